@@ -1,0 +1,28 @@
+// Browser tests: builds the app and its server, finds a browser and a free port, then runs Playwright.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { ensurePlaywrightBrowser, findChromium } from './chromium.mjs';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
+
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['tsc', '-p', 'server/tsconfig.build.json']);
+
+const chromium = findChromium();
+if (!chromium) ensurePlaywrightBrowser();
+
+const env = { ...process.env, E2E_PORT: String(await freePort()) };
+if (chromium) env.CHROMIUM_PATH = chromium;
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
+process.exit(result.status ?? 1);

@@ -1,0 +1,57 @@
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+export interface ServerOptions {
+  /** The folder of the built app. */
+  readonly appDir: string;
+  readonly logger?: boolean;
+}
+
+/** Headers every response carries; the page's own Content-Security-Policy sits in index.html. */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'cross-origin-opener-policy': 'same-origin',
+  'permissions-policy': 'geolocation=(self), camera=(), microphone=(), payment=()',
+};
+
+// An address of the app's own screens: no file extension, outside the API.
+function isAppAddress(url: string): boolean {
+  const pathname = url.split('?')[0] ?? '';
+  return !pathname.startsWith('/api/') && path.posix.extname(pathname) === '';
+}
+
+/**
+ * The local server: the built app with a fallback to its page for the app's addresses. The local ad
+ * service mounts its API under /api/.
+ */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const server = Fastify({ logger: options.logger ?? false });
+
+  server.addHook('onSend', async (_request, reply, payload) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+    return payload;
+  });
+
+  await server.register(fastifyStatic, {
+    root: path.resolve(options.appDir),
+    wildcard: false,
+    index: ['index.html'],
+    // The page must be fetched anew so a new build is picked up; hashed assets may be kept.
+    setHeaders: (reply, filePath) => {
+      const cache = filePath.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+      reply.header('cache-control', cache);
+    },
+  });
+
+  server.setNotFoundHandler((request, reply) => {
+    if ((request.method === 'GET' || request.method === 'HEAD') && isAppAddress(request.url)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+
+  return server;
+}

@@ -1,0 +1,28 @@
+import { isEmpty, type LocalStore } from './local-store';
+
+export const PICKER = 'app.picklanguage';
+export const MAIN_PAGE = 'app.mainpage';
+
+/** The two facts the guard reads from the store before every screen change. */
+export interface GuardFacts {
+  readonly languageStored: boolean;
+  readonly firstRunOver: boolean;
+}
+
+export function readGuardFacts(store: Pick<LocalStore, 'getObject'>): GuardFacts {
+  return {
+    languageStored: !isEmpty(store.getObject('language')),
+    // Only the stored flag false ends the first run; a missing key does not.
+    firstRunOver: store.getObject('firstopened') === false,
+  };
+}
+
+/**
+ * Decides a screen change: the state to go to instead, or undefined to let it through. A change the
+ * guard starts passes it again and is let through.
+ */
+export function redirectFor(target: string, facts: GuardFacts): string | undefined {
+  if (facts.languageStored && facts.firstRunOver && target === PICKER) return MAIN_PAGE;
+  if (!facts.languageStored && target !== PICKER) return PICKER;
+  return undefined;
+}

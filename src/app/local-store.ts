@@ -1,0 +1,108 @@
+import { devicePreferences, type PreferencesPort } from '@/platform/preferences';
+
+/** The keys the app stores; the store never holds others. */
+export type StoreKey =
+  | 'language'
+  | 'firstopened'
+  | 'langIsChanging'
+  | 'ads'
+  | 'currAd'
+  | 'nextAdIndex'
+  | 'isLastAd';
+
+/**
+ * The persistent key-value store of texts. Every operation completes at once: the texts live in memory,
+ * loaded from the device before start-up reads them, and each write goes to the device behind the copy.
+ */
+export class LocalStore {
+  private readonly texts = new Map<string, string>();
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly device: PreferencesPort) {}
+
+  /** Fills the copy from the device. A store that cannot be read leaves the copy empty. */
+  async load(): Promise<void> {
+    try {
+      const all = await this.device.readAll();
+      this.texts.clear();
+      for (const [key, text] of Object.entries(all)) this.texts.set(key, text);
+    } catch (error) {
+      console.warn('The local store could not be read; starting without stored values', error);
+    }
+  }
+
+  /** Stores the plain text form of a number or flag (a number as its digits, a flag as "true"/"false"). */
+  set(key: StoreKey, value: number | boolean | string): void {
+    this.write(key, String(value));
+  }
+
+  /** The stored text, or the default when the key is missing or its text is empty. */
+  get(key: StoreKey, fallback?: string): string | undefined {
+    const text = this.texts.get(key);
+    return text === undefined || text === '' ? fallback : text;
+  }
+
+  /** Stores the JSON text of a value. */
+  setObject(key: StoreKey, value: unknown): void {
+    this.write(key, JSON.stringify(value) ?? 'null');
+  }
+
+  /**
+   * The stored JSON text parsed back. A missing key or an empty text gives the empty record, and so
+   * does a text that is not JSON: a damaged value must never stop the app from starting.
+   */
+  getObject(key: StoreKey): unknown {
+    const text = this.texts.get(key);
+    if (text === undefined || text === '') return {};
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return {};
+    }
+  }
+
+  /** Removes every key. */
+  clear(): void {
+    this.texts.clear();
+    this.queue(() => this.device.clear());
+  }
+
+  /** Removes one key. */
+  delete(key: StoreKey): void {
+    this.texts.delete(key);
+    this.queue(() => this.device.remove(key));
+  }
+
+  /** Resolves once every write made so far has reached the device (or failed there). */
+  settled(): Promise<void> {
+    return this.writes;
+  }
+
+  private write(key: StoreKey, text: string): void {
+    this.texts.set(key, text);
+    this.queue(() => this.device.write(key, text));
+  }
+
+  // Writes reach the device one after another, in the order they were made, so the device never ends
+  // up holding an older text than the copy.
+  private queue(operation: () => Promise<void>): void {
+    this.writes = this.writes.then(operation).catch((error: unknown) => {
+      console.warn('A value could not be written to the local store', error);
+    });
+  }
+}
+
+export const $localstorage = new LocalStore(devicePreferences);
+
+/**
+ * True only for a record without members (what `getObject` gives for a missing key); 0, false, an
+ * empty text and an empty array all count as present.
+ */
+export function isEmpty(value: unknown): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.keys(value).length === 0 &&
+    JSON.stringify(value) === '{}'
+  );
+}

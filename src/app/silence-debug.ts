@@ -1,0 +1,3 @@
+// The first thing the app runs: debug lines of the shipped app go nowhere; warnings still reach the
+// console.
+console.debug = () => undefined;

@@ -1,0 +1,67 @@
+import type { NavigationGuardWithThis } from 'vue-router';
+import type { SystemUiPort } from '@/platform/system-ui';
+import type { Catalogue } from '@/i18n/catalogue';
+import { AR } from '@/i18n/ar';
+import { EN } from '@/i18n/en';
+import { HI } from '@/i18n/hi';
+import { UR } from '@/i18n/ur';
+import { restoreLanguage, type LanguageChoiceDeps } from '@/i18n/language-choice';
+import type { LanguageCode, CatalogueTable } from '@/i18n/languages';
+import { readGuardFacts, redirectFor } from './language-guard';
+import type { LocalStore } from './local-store';
+import type { RootView } from './root-view';
+import { SETTINGS } from './settings';
+
+const TABLES: ReadonlyArray<readonly [LanguageCode, CatalogueTable]> = [
+  ['en', EN],
+  ['ar', AR],
+  ['ur', UR],
+  ['hi', HI],
+];
+
+/** Registers the four catalogue tables, in the order en, ar, ur, hi. */
+export function registerCatalogue(catalogue: Catalogue): void {
+  for (const [code, table] of TABLES) catalogue.register(code, table);
+}
+
+/** Installs the language guard, which runs before every screen change, the first one included. */
+export function installLanguageGuard(
+  router: { beforeEach(guard: NavigationGuardWithThis<undefined>): unknown },
+  store: Pick<LocalStore, 'getObject'>,
+): void {
+  router.beforeEach((to) => {
+    const redirect = redirectFor(String(to.name ?? ''), readGuardFacts(store));
+    return redirect === undefined ? true : { name: redirect };
+  });
+}
+
+/**
+ * The work for the platform's ready signal: the keyboard's accessory bar and scrolling off and the
+ * status bar in its default style, where the platform offers them. A refusal changes nothing else.
+ */
+export async function platformReadyWork(systemUi: SystemUiPort): Promise<void> {
+  await systemUi.whenReady();
+  await Promise.all([
+    systemUi.quietKeyboard().catch((error: unknown) => console.warn('Keyboard settings refused', error)),
+    systemUi.defaultStatusBar().catch((error: unknown) => console.warn('Status bar style refused', error)),
+  ]);
+}
+
+export interface StartupDeps extends Omit<LanguageChoiceDeps, 'store'> {
+  readonly store: LocalStore;
+  readonly router: { beforeEach(guard: NavigationGuardWithThis<undefined>): unknown };
+  readonly systemUi: SystemUiPort;
+  readonly rootView: RootView;
+}
+
+/**
+ * Configuration and the start-up blocks, in their order: the catalogue, the work for the ready
+ * signal, the language guard, then the restore of the stored language.
+ */
+export function runStartup(deps: StartupDeps): Promise<void> {
+  registerCatalogue(deps.catalogue);
+  const ready = platformReadyWork(deps.systemUi);
+  if (SETTINGS.redirectIfHasLanguage) installLanguageGuard(deps.router, deps.store);
+  restoreLanguage(deps.rootView, deps);
+  return ready;
+}

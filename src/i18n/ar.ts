@@ -1,0 +1,4 @@
+import table from './ar.json';
+import type { CatalogueTable } from './languages';
+
+export const AR: CatalogueTable = Object.freeze(table);

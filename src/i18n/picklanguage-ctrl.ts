@@ -1,0 +1,18 @@
+/** What the picker asks of the app frame. */
+export interface PickerFrame {
+  /** Stops the side menu from opening by dragging the content, until the app reloads. */
+  disableMenuDrag(): void;
+  /** Marks the next screen change as one without a back step. */
+  markNextWithoutBackStep(): void;
+}
+
+/**
+ * The language picker's controller. The picker is a screen of its own with no way into the rest of
+ * the app: a choice reloads the app, which starts again behind the language guard.
+ */
+export class PicklanguageCtrl {
+  constructor(frame: PickerFrame) {
+    frame.disableMenuDrag();
+    frame.markNextWithoutBackStep();
+  }
+}

@@ -1,0 +1,4 @@
+import table from './ur.json';
+import type { CatalogueTable } from './languages';
+
+export const UR: CatalogueTable = Object.freeze(table);

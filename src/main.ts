@@ -1,0 +1,56 @@
+import './app/silence-debug';
+import { createApp, reactive } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { arrowBack } from 'ionicons/icons';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './i18n/fonts.css';
+import './app/app.css';
+
+import App from './App.vue';
+import { $assetLoader } from './app/asset-loader';
+import { $localstorage } from './app/local-store';
+import { createRootView } from './app/root-view';
+import { createAppRouter } from './app/router';
+import { runStartup } from './app/start-up';
+import { ROOT_VIEW } from './app/use-root-view';
+import { catalogue } from './i18n/catalogue';
+import { reloadApp } from './platform/reload';
+import { deviceSystemUi } from './platform/system-ui';
+
+async function start(): Promise<void> {
+  // Every start-up block reads the store at once, so its copy is loaded from the device first.
+  await $localstorage.load();
+
+  const router = createAppRouter();
+  const rootView = reactive(createRootView());
+  void runStartup({
+    store: $localstorage,
+    catalogue,
+    assetLoader: $assetLoader,
+    root: document.documentElement,
+    assetBase: import.meta.env.BASE_URL,
+    reload: reloadApp,
+    router,
+    systemUi: deviceSystemUi,
+    rootView,
+  });
+
+  const app = createApp(App)
+    .use(IonicVue, {
+      mode: 'md',
+      hardwareBackButton: true,
+      backButtonIcon: arrowBack,
+      backButtonText: '',
+    })
+    .use(router);
+  app.provide(ROOT_VIEW, rootView);
+
+  await router.isReady();
+  app.mount('#app');
+}
+
+void start();

@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+/** The on-screen keyboard and the status bar, where the platform lets the app control them. */
+export interface SystemUiPort {
+  /** Resolves when the platform is ready for its plugins to be called. */
+  whenReady(): Promise<void>;
+  /**
+   * Hides the keyboard's accessory bar and turns off the keyboard's own scrolling of the screen.
+   * Resolves false where the platform offers no control of the keyboard.
+   */
+  quietKeyboard(): Promise<boolean>;
+  /** Gives the status bar its default style; resolves false where the platform offers no control. */
+  defaultStatusBar(): Promise<boolean>;
+}
+
+export const deviceSystemUi: SystemUiPort = {
+  whenReady() {
+    if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((resolve) =>
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
+  },
+  async quietKeyboard() {
+    // The accessory bar and the scroll switch exist on iOS only.
+    if (!Capacitor.isPluginAvailable('Keyboard') || Capacitor.getPlatform() !== 'ios') return false;
+    await Keyboard.setAccessoryBarVisible({ isVisible: false });
+    await Keyboard.setScroll({ isDisabled: true });
+    return true;
+  },
+  async defaultStatusBar() {
+    if (!Capacitor.isPluginAvailable('StatusBar')) return false;
+    await StatusBar.setStyle({ style: Style.Default });
+    return true;
+  },
+};

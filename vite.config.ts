@@ -1,0 +1,50 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+
+/**
+ * The Content-Security-Policy lives in index.html so that it holds inside the phone app too. The back
+ * end may sit on another origin (VITE_SERVICE_BASE); its origin is written into connect-src at build.
+ */
+function serviceOriginInPolicy(serviceBase: string | undefined): Plugin {
+  let origin = '';
+  if (serviceBase) {
+    try {
+      const url = new URL(serviceBase);
+      if (url.protocol === 'https:' || url.protocol === 'http:') origin = url.origin;
+    } catch {
+      throw new Error(`VITE_SERVICE_BASE is not an absolute address: ${serviceBase}`);
+    }
+  }
+  return {
+    name: 'service-origin-in-policy',
+    transformIndexHtml: (html) => html.replace('%SERVICE_ORIGIN%', origin),
+  };
+}
+
+// Ionic's component modules do not declare themselves free of side effects, so without this every
+// one of its components would land in the bundle whether a screen uses it or not.
+const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js$)[^\\/]+\.js$/;
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [vue(), serviceOriginInPolicy(env.VITE_SERVICE_BASE)],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1024,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        },
+      },
+    },
+    server: {
+      port: 5173,
+      proxy: { '/api': `http://127.0.0.1:${process.env.PORT ?? '8100'}` },
+    },
+  };
+});
