@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8190);
-const executablePath = process.env.CHROMIUM_PATH || undefined;
+// Debian's Chromium where there is one; else Playwright's own, which scripts/e2e.mjs installs.
+const executablePath = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,3 +1,4 @@
+/// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
@@ -41,6 +42,15 @@ export default defineConfig(({ mode }) => {
           moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
         },
       },
+    },
+    test: {
+      include: ['src/**/*.test.ts', 'server/src/**/*.test.ts'],
+      environment: 'node',
+      // Component tests need no style sheets loaded: the app's sheets are checked in the browser.
+      environmentOptions: {
+        happyDOM: { settings: { disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true } },
+      },
+      restoreMocks: true,
     },
     server: {
       port: 5173,

@@ -15,10 +15,6 @@ export interface ScreenHistory {
   current(): ScreenLocation;
 }
 
-type NextChange = { kind: 'no-back-step' } | { kind: 'keep-history'; until: number };
-
-/** How long the side menu's "keep the history" option waits for its screen change, ms. */
-export const KEEP_HISTORY_WINDOW = 300;
 
 export function sameScreen(a: ScreenLocation, b: ScreenLocation): boolean {
   if (a.name !== b.name) return false;
@@ -29,14 +25,12 @@ export function sameScreen(a: ScreenLocation, b: ScreenLocation): boolean {
 }
 
 /**
- * Screen changes with their options: the next change may be marked as one without a back step, or as
- * one that continues the history (which lapses when no change begins within its window).
+ * Screen changes. Every change is unanimated and, unless the next one is marked as having no back
+ * step, records the screen it came from as its back step.
  */
 export class Navigation {
   private history: ScreenHistory | undefined;
-  private nextChange: NextChange | undefined;
-
-  constructor(private readonly now: () => number = Date.now) {}
+  private nextWithoutBackStep = false;
 
   attach(history: ScreenHistory): void {
     this.history = history;
@@ -45,8 +39,9 @@ export class Navigation {
   go(location: ScreenLocation): void {
     const history = this.history;
     if (!history) return;
-    const options = this.takeNextChange();
-    if (options?.kind === 'no-back-step') history.withoutBackStep(location);
+    const withoutBackStep = this.nextWithoutBackStep;
+    this.nextWithoutBackStep = false;
+    if (withoutBackStep) history.withoutBackStep(location);
     else history.forward(location);
   }
 
@@ -68,18 +63,16 @@ export class Navigation {
   }
 
   markNextWithoutBackStep(): void {
-    this.nextChange = { kind: 'no-back-step' };
+    this.nextWithoutBackStep = true;
   }
 
+  /**
+   * The next change continues the current history. That is what every change does unless marked
+   * otherwise, so this only undoes a pending "without a back step"; it needs no time limit, since an
+   * option that lapses leaves the same ordinary change behind.
+   */
   markNextKeepsHistory(): void {
-    this.nextChange = { kind: 'keep-history', until: this.now() + KEEP_HISTORY_WINDOW };
-  }
-
-  private takeNextChange(): NextChange | undefined {
-    const options = this.nextChange;
-    this.nextChange = undefined;
-    if (options?.kind === 'keep-history' && this.now() > options.until) return undefined;
-    return options;
+    this.nextWithoutBackStep = false;
   }
 }
 

@@ -1,0 +1,49 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The screen now showing: Ionic keeps the screens of the history in the page, hidden. */
+export function screen(page: Page): Locator {
+  return page.locator('#menuContent > .ion-page:not(.ion-page-hidden)');
+}
+
+export function barTitle(page: Page): Locator {
+  return screen(page).locator('ion-title');
+}
+
+export function backArrow(page: Page): Locator {
+  return screen(page).locator('ion-back-button');
+}
+
+export function menuToggle(page: Page): Locator {
+  return screen(page).locator('ion-menu-button');
+}
+
+export function sideMenu(page: Page): Locator {
+  return page.locator('ion-menu');
+}
+
+/** A fresh start, then the choice of a language on the picker, which reloads into the main page. */
+export async function startIn(page: Page, language: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: language, exact: true }).click();
+  await expect(page).toHaveURL(/\/app\/mainpage$/);
+  await expect(page.locator('.tile').first()).toBeVisible();
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  // The menu slides in: wait until it stands open.
+  const opened = sideMenu(page).evaluate(
+    (menu) => new Promise<void>((resolve) => menu.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+  );
+  await menuToggle(page).click();
+  await opened;
+}
+
+/** The fonts of an element, as the browser resolved them. */
+export function fontOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).fontFamily);
+}
+
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

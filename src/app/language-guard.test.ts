@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from './fixtures/memory-preferences';
+import { MAIN_PAGE, PICKER, readGuardFacts, redirectFor } from './language-guard';
+import { LocalStore } from './local-store';
+
+describe('language guard', () => {
+  it.each([
+    // stored, first run over, target, shown
+    [false, false, PICKER, PICKER],
+    [false, false, 'app.signs', PICKER],
+    [false, true, PICKER, PICKER],
+    [false, true, 'app.quiz', PICKER],
+    [true, false, PICKER, PICKER],
+    [true, false, 'app.branches', 'app.branches'],
+    [true, true, PICKER, MAIN_PAGE],
+    [true, true, 'app.signDetails', 'app.signDetails'],
+  ])('language stored %s, first run over %s: a change to %s shows %s', (languageStored, firstRunOver, target, shown) => {
+    const facts = { languageStored, firstRunOver };
+    const redirect = redirectFor(target, facts);
+    expect(redirect ?? target).toBe(shown);
+    // The change the guard starts instead passes the guard again.
+    if (redirect !== undefined) expect(redirectFor(redirect, facts)).toBeUndefined();
+  });
+
+  it.each([
+    [{}, { languageStored: false, firstRunOver: false }],
+    [{ language: '"en"' }, { languageStored: true, firstRunOver: false }],
+    [{ language: '"ur"', firstopened: 'false' }, { languageStored: true, firstRunOver: true }],
+    [{ language: '"ar"', firstopened: 'true' }, { languageStored: true, firstRunOver: false }],
+    [{ firstopened: 'false' }, { languageStored: false, firstRunOver: true }],
+    // A damaged text reads as the empty record: no language, so the picker shows.
+    [{ language: '"ar', firstopened: 'fals' }, { languageStored: false, firstRunOver: false }],
+  ])('reads the store %j as %j', async (stored, facts) => {
+    const store = new LocalStore(new MemoryPreferences(stored));
+    await store.load();
+    expect(readGuardFacts(store)).toEqual(facts);
+  });
+});

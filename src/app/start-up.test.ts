@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import type { NavigationGuardWithThis } from 'vue-router';
+import type { SystemUiPort } from '@/platform/system-ui';
+import { Catalogue } from '@/i18n/catalogue';
+import { AssetLoader } from './asset-loader';
+import { MemoryPreferences } from './fixtures/memory-preferences';
+import { LocalStore } from './local-store';
+import { createRootView } from './root-view';
+import { runStartup } from './start-up';
+
+function fakeSystemUi(overrides: Partial<SystemUiPort> = {}) {
+  return {
+    whenReady: vi.fn(() => Promise.resolve()),
+    quietKeyboard: vi.fn(() => Promise.resolve(true)),
+    defaultStatusBar: vi.fn(() => Promise.resolve(true)),
+    ...overrides,
+  } satisfies SystemUiPort;
+}
+
+async function startWith(stored: Record<string, string>, systemUi = fakeSystemUi()) {
+  const store = new LocalStore(new MemoryPreferences(stored));
+  await store.load();
+  const guards: Array<NavigationGuardWithThis<undefined>> = [];
+  const router = { beforeEach: (guard: NavigationGuardWithThis<undefined>) => guards.push(guard) };
+  const rootView = createRootView();
+  const catalogue = new Catalogue();
+  const html = document.implementation.createHTMLDocument('app');
+  const ready = runStartup({
+    store,
+    catalogue,
+    assetLoader: new AssetLoader(html),
+    root: html.documentElement,
+    assetBase: '/',
+    reload: vi.fn(),
+    router,
+    systemUi,
+    rootView,
+  });
+  const guard = (name: string) => guards[0]?.call(undefined, { name } as never, {} as never, () => undefined);
+  return { ready, rootView, catalogue, guards, guard, systemUi };
+}
+
+describe('start-up', () => {
+  it('restores the stored language with its table and installs the guard', async () => {
+    const { rootView, catalogue, guards, guard, ready } = await startWith({ language: '"ar"', firstopened: 'false' });
+    await ready;
+    expect(rootView.lang).toBe('ar');
+    expect(rootView.isRTL).toBe(true);
+    expect(catalogue.lookup('signs')).toBe('العلامات');
+    expect(guards).toHaveLength(1);
+    expect(guard('app.picklanguage')).toEqual({ name: 'app.mainpage' });
+    expect(guard('app.signs')).toBe(true);
+  });
+
+  it.each([
+    ['a damaged language', { language: '{"en', firstopened: 'false' }],
+    ['a damaged first-run flag', { language: '"en"', firstopened: '-' }],
+    ['texts that are not JSON at all', { language: 'en', firstopened: 'no', langIsChanging: '[' }],
+  ])('starts on the picker without throwing from %s', async (_case, stored) => {
+    const started = await startWith(stored);
+    await expect(started.ready).resolves.toBeUndefined();
+    expect(started.guard('app.picklanguage')).toBe(true);
+    expect(started.rootView.isRTL).toBe(false);
+  });
+
+  it('does the ready work once the platform is ready, and goes on when the platform refuses it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let ready: () => void = () => undefined;
+    const systemUi = fakeSystemUi({
+      whenReady: vi.fn(() => new Promise<void>((resolve) => (ready = resolve))),
+      quietKeyboard: vi.fn(() => Promise.reject(new Error('not implemented on web'))),
+    });
+    const started = await startWith({}, systemUi);
+    expect(systemUi.quietKeyboard).not.toHaveBeenCalled();
+    ready();
+    await expect(started.ready).resolves.toBeUndefined();
+    expect(systemUi.quietKeyboard).toHaveBeenCalledTimes(1);
+    expect(systemUi.defaultStatusBar).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { AR } from './ar';
+import { EN } from './en';
+import { HI } from './hi';
+import { UR } from './ur';
+import { KEY_FAMILIES, reportTable } from './families';
+import type { CatalogueTable } from './languages';
+
+const TABLES: Array<[string, CatalogueTable]> = [
+  ['en', EN],
+  ['ar', AR],
+  ['ur', UR],
+  ['hi', HI],
+];
+
+describe('key families', () => {
+  it('count the catalogue keys of every family, 1020 in all', () => {
+    const counts = Object.fromEntries(KEY_FAMILIES.map((family) => [family.name, family.keys.length]));
+    expect(counts).toEqual({
+      'test questions': 102,
+      'test answers': 306,
+      'general questions': 80,
+      'general answers': 80,
+      rules: 38,
+      'stop instructions': 7,
+      'exam instructions': 14,
+      violations: 21,
+      'procedure headings': 11,
+      'procedure items': 88,
+      about: 5,
+      contact: 2,
+      'telephone captions': 2,
+      'sign names': 206,
+      cities: 8,
+      brand: 1,
+      'UI texts': 49,
+    });
+    const all = KEY_FAMILIES.flatMap((family) => family.keys);
+    expect(new Set(all).size).toBe(1020);
+    for (const key of all) expect(key).toMatch(/^(?:[a-z0-9_]{2,22}|telTitle[12])$/);
+  });
+
+  it('reports a family held in part, a family not held and a key of no family', () => {
+    const report = reportTable({ ...EN, qzq1: 'A question', stray_key: 'text' });
+    expect(report.unknown).toEqual(['stray_key']);
+    expect(report.partial).toEqual([
+      { family: 'test questions', lacking: expect.arrayContaining(['qzq2', 'qzq102']) },
+    ]);
+    expect(report.missing).toContain('test answers');
+    expect(report.missing).not.toContain('UI texts');
+  });
+});
+
+describe.each(TABLES)('the %s table', (_code, table) => {
+  it('holds each family entirely or not at all, and no key outside them', () => {
+    const report = reportTable(table);
+    expect(report.partial).toEqual([]);
+    expect(report.unknown).toEqual([]);
+    expect(report.missing).not.toContain('UI texts');
+  });
+
+  it('holds texts that are not empty, not their key, and free of markup but for the result line', () => {
+    for (const [key, text] of Object.entries(table)) {
+      expect(text.trim(), key).not.toBe('');
+      expect(text, key).not.toBe(key);
+      if (key !== 'quiz_result') expect(text, key).not.toMatch(/[<>]|\{\{|\}\}/);
+      // The brand word runs straight into a city name, so it ends in exactly one blank.
+      if (key === 'sorvi') expect(text).toMatch(/\S $/);
+    }
+    expect(table.quiz_result).toMatch(/\{\{score\}\}.*\{\{totalQuestions\}\}/);
+  });
+});
+
+it('breaks the result line in English, Arabic and Hindi but not in Urdu', () => {
+  expect(TABLES.map(([code, table]) => [code, table.quiz_result?.includes('<br>')])).toEqual([
+    ['en', true],
+    ['ar', true],
+    ['ur', false],
+    ['hi', true],
+  ]);
+});
