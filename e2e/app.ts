@@ -1,4 +1,25 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * The browser test with a watch on the page: an uncaught error, an unhandled rejection or a request
+ * the Content-Security-Policy refused fails the test.
+ */
+export const test = base.extend<{ faults: string[] }>({
+  faults: [
+    async ({ page }, use) => {
+      const faults: string[] = [];
+      page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (/Content.Security.Policy|Unhandled|Uncaught/i.test(message.text())) faults.push(message.text());
+      });
+      await use(faults);
+      expect(faults).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 /** The screen now showing: Ionic keeps the screens of the history in the page, hidden. */
 export function screen(page: Page): Locator {

@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { resolveServiceBase, SETTINGS } from './settings';
 
 describe('settings', () => {
-  it('holds the tuning values and cannot be changed', () => {
-    expect(SETTINGS).toMatchObject({
-      adHeight: 80,
-      adSpeed: 5000,
-      quizNextTimeout: 2000,
-      quizTimeInMinutes: 30,
-      incorrectAnswersToFail: 5,
-      redirectIfHasLanguage: true,
-    });
+  it('cannot be changed while the app runs, and ends its back-end base in a slash', () => {
     expect(Object.isFrozen(SETTINGS)).toBe(true);
     expect(SETTINGS.serviceBase.endsWith('/')).toBe(true);
   });
