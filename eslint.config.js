@@ -61,6 +61,23 @@ export default tseslint.config(
     },
   },
   {
+    // The rules of the system are plain TypeScript: the screen framework stays in the screens and the
+    // few modules that join them to it.
+    files: ['src/**/*.ts'],
+    ignores: ['src/main.ts', 'src/env.d.ts', 'src/**/router.ts', 'src/**/use-*.ts', 'src/**/*.test.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Use a module of src/platform/.' },
+            { group: ['vue', 'vue-router', '@ionic/*'], message: 'Logic modules take what they need as parameters.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', 'art/**/*.{js,mjs,ts}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },

@@ -10,7 +10,12 @@ export const test = base.extend<{ faults: string[] }>({
       const faults: string[] = [];
       page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (/Content.Security.Policy|Unhandled|Uncaught/i.test(message.text())) faults.push(message.text());
+        const text = message.text();
+        // Pictures not drawn yet are missing files; any other error counts.
+        const missingFile = /the server responded with a status of 404/.test(text);
+        if ((message.type() === 'error' && !missingFile) || /Content.Security.Policy|Unhandled|Uncaught/i.test(text)) {
+          faults.push(text);
+        }
       });
       await use(faults);
       expect(faults).toEqual([]);
@@ -59,9 +64,29 @@ export async function openMenu(page: Page): Promise<void> {
   await opened;
 }
 
-/** The fonts of an element, as the browser resolved them. */
+/** The fonts of an element, as its style names them. */
 export function fontOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).fontFamily);
+}
+
+/** The font families whose files the page has loaded. */
+export function loadedFonts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, ''));
+  });
+}
+
+/** Drags a finger from the start edge of the screen towards its middle. */
+export async function dragFromStartEdge(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
+  const from = rtl ? width - 2 : 2;
+  const to = rtl ? width - 220 : 220;
+  await page.mouse.move(from, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to, height / 2, { steps: 12 });
+  await page.mouse.up();
 }
 
 export async function shoot(page: Page, name: string): Promise<void> {

@@ -32,7 +32,6 @@ async function start(): Promise<void> {
     catalogue,
     assetLoader: $assetLoader,
     root: document.documentElement,
-    assetBase: import.meta.env.BASE_URL,
     reload: reloadApp,
     router,
     systemUi: deviceSystemUi,
@@ -49,8 +48,9 @@ async function start(): Promise<void> {
     .use(router);
   app.provide(ROOT_VIEW, rootView);
 
-  await router.isReady();
+  // A first screen that cannot load leaves the frame and its menu usable all the same.
+  await router.isReady().catch((error: unknown) => console.warn('The first screen could not be shown', error));
   app.mount('#app');
 }
 
-void start();
+start().catch((error: unknown) => console.error('The app could not start', error));

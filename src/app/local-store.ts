@@ -32,7 +32,7 @@ export class LocalStore {
   }
 
   /** Stores the plain text form of a number or flag (a number as its digits, a flag as "true"/"false"). */
-  set(key: StoreKey, value: number | boolean | string): void {
+  set(key: StoreKey, value: number | boolean): void {
     this.write(key, String(value));
   }
 

@@ -1,31 +1,33 @@
-/** The screens of the app: children of the frame "app", each at "/app" followed by its own part. */
+/**
+ * The screens of the app: children of the frame "app", each at "/app" followed by its own part. The
+ * test screen and the branch finder start afresh at every entry (their controllers come from
+ * `useRebuiltController`); the others may show again as they were left.
+ */
 export interface ScreenEntry {
   readonly name: string;
   /** The screen's own address part, after "/app". */
   readonly path: string;
   /** Catalogue key of the bar title; none shows the logo, and a screen without a bar has none either. */
   readonly titleKey?: string;
-  /** A rebuilt screen starts afresh at every entry; the others may show again as they were left. */
-  readonly rebuilt: boolean;
 }
 
 export const SCREENS: readonly ScreenEntry[] = Object.freeze([
-  { name: 'app.mainpage', path: '/mainpage', rebuilt: false },
-  { name: 'app.picklanguage', path: '/picklanguage', rebuilt: false },
-  { name: 'app.quiz', path: '/quiz', titleKey: 'quiz', rebuilt: true },
-  { name: 'app.signs', path: '/signs', titleKey: 'signs', rebuilt: false },
-  { name: 'app.signDetails', path: '/signDetails/:type', rebuilt: false },
-  { name: 'app.points', path: '/points', titleKey: 'points_table', rebuilt: false },
-  { name: 'app.instructions', path: '/instructions', titleKey: 'instructions', rebuilt: false },
-  { name: 'app.play-video', path: '/play-video:id', rebuilt: false },
-  { name: 'app.exam-instructions', path: '/exam-instructions', titleKey: 'exam_instructions_view', rebuilt: false },
-  { name: 'app.stop-instructions', path: '/stop-instructions', titleKey: 'stop_instructions', rebuilt: false },
-  { name: 'app.rules', path: '/rules', titleKey: 'rules_view_title', rebuilt: false },
-  { name: 'app.questions', path: '/questions', titleKey: 'general_questions', rebuilt: false },
-  { name: 'app.reg-instructions', path: '/reg-instructions', titleKey: 'reg_instructions', rebuilt: false },
-  { name: 'app.about', path: '/about', titleKey: 'aboutus', rebuilt: false },
-  { name: 'app.contact', path: '/contact', titleKey: 'contactus', rebuilt: false },
-  { name: 'app.branches', path: '/branches', titleKey: 'branches', rebuilt: true },
+  { name: 'app.mainpage', path: '/mainpage' },
+  { name: 'app.picklanguage', path: '/picklanguage' },
+  { name: 'app.quiz', path: '/quiz', titleKey: 'quiz' },
+  { name: 'app.signs', path: '/signs', titleKey: 'signs' },
+  { name: 'app.signDetails', path: '/signDetails/:type' },
+  { name: 'app.points', path: '/points', titleKey: 'points_table' },
+  { name: 'app.instructions', path: '/instructions', titleKey: 'instructions' },
+  { name: 'app.play-video', path: '/play-video:id' },
+  { name: 'app.exam-instructions', path: '/exam-instructions', titleKey: 'exam_instructions_view' },
+  { name: 'app.stop-instructions', path: '/stop-instructions', titleKey: 'stop_instructions' },
+  { name: 'app.rules', path: '/rules', titleKey: 'rules_view_title' },
+  { name: 'app.questions', path: '/questions', titleKey: 'general_questions' },
+  { name: 'app.reg-instructions', path: '/reg-instructions', titleKey: 'reg_instructions' },
+  { name: 'app.about', path: '/about', titleKey: 'aboutus' },
+  { name: 'app.contact', path: '/contact', titleKey: 'contactus' },
+  { name: 'app.branches', path: '/branches', titleKey: 'branches' },
 ]);
 
 export function screenNamed(name: string): ScreenEntry | undefined {

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { NavigationGuardWithThis } from 'vue-router';
 import type { SystemUiPort } from '@/platform/system-ui';
 import { Catalogue } from '@/i18n/catalogue';
 import { AssetLoader } from './asset-loader';
 import { MemoryPreferences } from './fixtures/memory-preferences';
 import { LocalStore } from './local-store';
 import { createRootView } from './root-view';
-import { runStartup } from './start-up';
+import { runStartup, type GuardedRouter } from './start-up';
 
 function fakeSystemUi(overrides: Partial<SystemUiPort> = {}) {
   return {
@@ -21,8 +20,9 @@ function fakeSystemUi(overrides: Partial<SystemUiPort> = {}) {
 async function startWith(stored: Record<string, string>, systemUi = fakeSystemUi()) {
   const store = new LocalStore(new MemoryPreferences(stored));
   await store.load();
-  const guards: Array<NavigationGuardWithThis<undefined>> = [];
-  const router = { beforeEach: (guard: NavigationGuardWithThis<undefined>) => guards.push(guard) };
+  type Guard = Parameters<GuardedRouter['beforeEach']>[0];
+  const guards: Guard[] = [];
+  const router = { beforeEach: (guard: Guard) => guards.push(guard) };
   const rootView = createRootView();
   const catalogue = new Catalogue();
   const html = document.implementation.createHTMLDocument('app');
@@ -31,13 +31,12 @@ async function startWith(stored: Record<string, string>, systemUi = fakeSystemUi
     catalogue,
     assetLoader: new AssetLoader(html),
     root: html.documentElement,
-    assetBase: '/',
     reload: vi.fn(),
     router,
     systemUi,
     rootView,
   });
-  const guard = (name: string) => guards[0]?.call(undefined, { name } as never, {} as never, () => undefined);
+  const guard = (name: string) => guards[0]?.({ name });
   return { ready, rootView, catalogue, guards, guard, systemUi };
 }
 

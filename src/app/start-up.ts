@@ -1,34 +1,18 @@
-import type { NavigationGuardWithThis } from 'vue-router';
 import type { SystemUiPort } from '@/platform/system-ui';
-import type { Catalogue } from '@/i18n/catalogue';
-import { AR } from '@/i18n/ar';
-import { EN } from '@/i18n/en';
-import { HI } from '@/i18n/hi';
-import { UR } from '@/i18n/ur';
 import { restoreLanguage, type LanguageChoiceDeps } from '@/i18n/language-choice';
-import type { LanguageCode, CatalogueTable } from '@/i18n/languages';
+import { registerCatalogue } from '@/i18n/tables';
 import { readGuardFacts, redirectFor } from './language-guard';
 import type { LocalStore } from './local-store';
 import type { RootView } from './root-view';
 import { SETTINGS } from './settings';
 
-const TABLES: ReadonlyArray<readonly [LanguageCode, CatalogueTable]> = [
-  ['en', EN],
-  ['ar', AR],
-  ['ur', UR],
-  ['hi', HI],
-];
-
-/** Registers the four catalogue tables, in the order en, ar, ur, hi. */
-export function registerCatalogue(catalogue: Catalogue): void {
-  for (const [code, table] of TABLES) catalogue.register(code, table);
+/** The router, as far as the guard needs it: a hook that runs before every screen change. */
+export interface GuardedRouter {
+  beforeEach(guard: (to: { readonly name?: unknown }) => true | { name: string }): unknown;
 }
 
 /** Installs the language guard, which runs before every screen change, the first one included. */
-export function installLanguageGuard(
-  router: { beforeEach(guard: NavigationGuardWithThis<undefined>): unknown },
-  store: Pick<LocalStore, 'getObject'>,
-): void {
+export function installLanguageGuard(router: GuardedRouter, store: Pick<LocalStore, 'getObject'>): void {
   router.beforeEach((to) => {
     const redirect = redirectFor(String(to.name ?? ''), readGuardFacts(store));
     return redirect === undefined ? true : { name: redirect };
@@ -49,7 +33,7 @@ export async function platformReadyWork(systemUi: SystemUiPort): Promise<void> {
 
 export interface StartupDeps extends Omit<LanguageChoiceDeps, 'store'> {
   readonly store: LocalStore;
-  readonly router: { beforeEach(guard: NavigationGuardWithThis<undefined>): unknown };
+  readonly router: GuardedRouter;
   readonly systemUi: SystemUiPort;
   readonly rootView: RootView;
 }

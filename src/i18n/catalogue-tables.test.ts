@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AR } from './ar';
 import { EN } from './en';
-import { HI } from './hi';
-import { UR } from './ur';
 import { KEY_FAMILIES, reportTable } from './families';
-import type { CatalogueTable } from './languages';
-
-const TABLES: Array<[string, CatalogueTable]> = [
-  ['en', EN],
-  ['ar', AR],
-  ['ur', UR],
-  ['hi', HI],
-];
+import { CATALOGUE_TABLES } from './tables';
 
 describe('key families', () => {
   it('count the catalogue keys of every family, 1020 in all', () => {
@@ -51,7 +41,7 @@ describe('key families', () => {
   });
 });
 
-describe.each(TABLES)('the %s table', (_code, table) => {
+describe.each(CATALOGUE_TABLES)('the %s table', (_code, table) => {
   it('holds each family entirely or not at all, and no key outside them', () => {
     const report = reportTable(table);
     expect(report.partial).toEqual([]);
@@ -72,7 +62,7 @@ describe.each(TABLES)('the %s table', (_code, table) => {
 });
 
 it('breaks the result line in English, Arabic and Hindi but not in Urdu', () => {
-  expect(TABLES.map(([code, table]) => [code, table.quiz_result?.includes('<br>')])).toEqual([
+  expect(CATALOGUE_TABLES.map(([code, table]) => [code, table.quiz_result?.includes('<br>')])).toEqual([
     ['en', true],
     ['ar', true],
     ['ur', false],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerCatalogue } from '@/app/start-up';
+import { registerCatalogue } from './tables';
 import { Catalogue } from './catalogue';
 import { richTextLines } from './rich-text';
 

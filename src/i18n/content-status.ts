@@ -1,18 +1,12 @@
-import { AR } from './ar';
-import { EN } from './en';
-import { HI } from './hi';
-import { UR } from './ur';
 import { reportTable } from './families';
-import { LANGUAGE_CODES, type CatalogueTable, type LanguageCode } from './languages';
-
-const TABLES: Readonly<Record<LanguageCode, CatalogueTable>> = { en: EN, ar: AR, ur: UR, hi: HI };
+import { CATALOGUE_TABLES } from './tables';
 
 /** Lines telling, for each language, which families it still lacks or holds wrongly. */
 export function contentStatus(): { lines: string[]; complete: boolean } {
   const lines: string[] = [];
   let complete = true;
-  for (const code of LANGUAGE_CODES) {
-    const report = reportTable(TABLES[code]);
+  for (const [code, table] of CATALOGUE_TABLES) {
+    const report = reportTable(table);
     const faults = [
       ...report.missing.map((family) => `lacks ${family}`),
       ...report.partial.map((p) => `holds ${p.family} only in part (lacks ${p.lacking.length}: ${p.lacking.slice(0, 5).join(', ')}${p.lacking.length > 5 ? ', …' : ''})`),

@@ -4,7 +4,7 @@ import { AssetLoader } from '@/app/asset-loader';
 import { MemoryPreferences } from '@/app/fixtures/memory-preferences';
 import { LocalStore } from '@/app/local-store';
 import { createRootView } from '@/app/root-view';
-import { registerCatalogue } from '@/app/start-up';
+import { registerCatalogue } from './tables';
 import { Catalogue } from './catalogue';
 import { changeLanguage, restoreLanguage } from './language-choice';
 
@@ -22,7 +22,6 @@ async function restoreWith(stored: Record<string, string>) {
     catalogue,
     assetLoader: new AssetLoader(html),
     root: html.documentElement,
-    assetBase: '/',
     reload,
   });
   const sheets = [...html.head.querySelectorAll('link[rel=stylesheet]')].map((link) => link.getAttribute('href'));

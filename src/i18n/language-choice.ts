@@ -1,4 +1,5 @@
 import type { AssetLoader } from '@/app/asset-loader';
+import { asset } from '@/app/assets';
 import type { LocalStore } from '@/app/local-store';
 import type { Catalogue } from './catalogue';
 import { isLanguageCode, isRightToLeft, type LanguageCode } from './languages';
@@ -16,8 +17,6 @@ export interface LanguageChoiceDeps {
   readonly assetLoader: AssetLoader;
   /** The document's root element, which carries `dir` and `lang`. */
   readonly root: HTMLElement;
-  /** Base address of the app's asset tree, ending in "/". */
-  readonly assetBase: string;
   readonly reload: () => void;
 }
 
@@ -59,8 +58,8 @@ export function restoreLanguage(view: LanguageView, deps: LanguageChoiceDeps): v
   deps.root.dir = view.isRTL ? 'rtl' : 'ltr';
   if (isLanguageCode(lang)) deps.root.lang = lang;
   if (view.isRTL) {
-    for (const sheet of RTL_SHEETS) deps.assetLoader.loadCssFile(deps.assetBase + sheet, 'css');
+    for (const sheet of RTL_SHEETS) deps.assetLoader.loadCssFile(asset(sheet), 'css');
   }
   const fontSheet = isLanguageCode(lang) ? FONT_SHEETS[lang] : undefined;
-  if (fontSheet) deps.assetLoader.loadCssFile(deps.assetBase + fontSheet, 'css');
+  if (fontSheet) deps.assetLoader.loadCssFile(asset(fontSheet), 'css');
 }

@@ -16,7 +16,7 @@ function fakeAudio(overrides: { preload?: AudioPort['preload']; play?: AudioPort
 /** A run whose draw takes the first question left each time: questions 1 to 20 in order. */
 function newRun(overrides: { audio?: AudioPort; random?: () => number } = {}) {
   const playVideoAd = vi.fn();
-  const ctrl = new QuizCtrl({ playVideoAd, random: () => 0, assetBase: '/', ...overrides });
+  const ctrl = new QuizCtrl({ playVideoAd, random: () => 0, ...overrides });
   return { ctrl, playVideoAd };
 }
 

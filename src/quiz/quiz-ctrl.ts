@@ -1,4 +1,5 @@
 import type { AudioPort } from '@/platform/audio';
+import { asset } from '@/app/assets';
 import { SETTINGS } from '@/app/settings';
 import { allquestions as bank, move, randomChunk, type Question } from './question-bank';
 
@@ -12,8 +13,6 @@ export interface QuizDeps {
   readonly playVideoAd: () => void;
   /** The device's audio; without it the test runs silently. */
   readonly audio?: AudioPort;
-  /** Base address of the asset tree, ending in "/". */
-  readonly assetBase?: string;
   readonly random?: () => number;
 }
 
@@ -63,7 +62,7 @@ export class QuizCtrl {
     const audio = deps.audio;
     if (audio) {
       for (const [id, path] of Object.entries(SOUNDS)) {
-        audio.preload(id, (deps.assetBase ?? '') + path).catch(() => undefined);
+        audio.preload(id, asset(path)).catch(() => undefined);
       }
     }
     deps.playVideoAd();
