@@ -48,7 +48,9 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       // Component tests need no style sheets loaded: the app's sheets are checked in the browser.
       environmentOptions: {
-        happyDOM: { settings: { disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true } },
+        happyDOM: {
+          settings: { disableCSSFileLoading: true, disableIframePageLoading: true, handleDisabledFileLoadingAsSuccess: true },
+        },
       },
       restoreMocks: true,
     },

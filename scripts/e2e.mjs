@@ -14,9 +14,15 @@ function freePort() {
   });
 }
 
-const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
+const run = (command, args, env = process.env) => execFileSync(command, args, { stdio: 'inherit', env });
 
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The journeys run against a build with the school's settings filled in (the values are the tests' own).
+export const TEST_SETTINGS = {
+  VITE_CONTACT_PHONE: '920 000 000',
+  VITE_LESSON_VIDEO_TEST_DAY: 'testDay_0001',
+  VITE_LESSON_VIDEO_MECHANICS: 'mechanics-02',
+};
+run('npx', ['vite', 'build', '--logLevel', 'warn'], { ...process.env, ...TEST_SETTINGS });
 run('npx', ['tsc', '-p', 'server/tsconfig.build.json']);
 
 const chromium = findChromium();

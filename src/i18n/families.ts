@@ -1,3 +1,15 @@
+import { instructions, sectionHeadingKey, sectionItemKey } from '@/content/instructions';
+import { pointsTable, violationKey } from '@/content/points';
+import {
+  ABOUT_PARAGRAPHS,
+  CONTACT_PARAGRAPHS,
+  examInstructionsList,
+  GENERAL_QUESTIONS,
+  rulesList,
+  stopInstructionsList,
+  type NumberedList,
+} from '@/content/reference-lists';
+import { allquestions, answerKey, questionKey } from '@/quiz/question-bank';
 import { generalSigns, regulatorySigns, signalSigns, warningSigns, workareaSigns } from '@/content/signs';
 import type { CatalogueTable } from './languages';
 
@@ -7,11 +19,9 @@ export interface KeyFamily {
   readonly keys: readonly string[];
 }
 
-const numbered = (prefix: string, count: number, suffix = ''): string[] =>
-  Array.from({ length: count }, (_, i) => `${prefix}${i + 1}${suffix}`);
-
-/** Items in each application-procedure section, sections 1 to 11. */
-export const PROCEDURE_SECTION_SIZES = [6, 8, 8, 7, 10, 4, 9, 11, 13, 8, 4] as const;
+const numbered = (prefix: string, count: number): string[] =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
+const listKeys = (list: NumberedList): string[] => numbered(list.prefix, list.length);
 
 /** The UI texts that screens and operations show. */
 export const SHOWN_UI_KEYS = [
@@ -40,24 +50,26 @@ const signNameKeys = [
 
 /** Every family of the catalogue; together they are all the keys a table may hold. */
 export const KEY_FAMILIES: readonly KeyFamily[] = Object.freeze([
-  { name: 'test questions', keys: numbered('qzq', 102) },
+  { name: 'test questions', keys: allquestions.map(questionKey) },
   {
     name: 'test answers',
-    keys: numbered('qzq', 102).flatMap((question) => [1, 2, 3].map((k) => `${question}_a${k}`)),
+    keys: allquestions.flatMap((question) => ([1, 2, 3] as const).map((k) => answerKey(question, k))),
   },
-  { name: 'general questions', keys: numbered('q', 80) },
-  { name: 'general answers', keys: numbered('a', 80) },
-  { name: 'rules', keys: numbered('r', 38) },
-  { name: 'stop instructions', keys: numbered('si', 7) },
-  { name: 'exam instructions', keys: numbered('ei', 14) },
-  { name: 'violations', keys: numbered('p', 21) },
-  { name: 'procedure headings', keys: numbered('ri', PROCEDURE_SECTION_SIZES.length) },
+  { name: 'general questions', keys: numbered('q', GENERAL_QUESTIONS) },
+  { name: 'general answers', keys: numbered('a', GENERAL_QUESTIONS) },
+  { name: 'rules', keys: listKeys(rulesList) },
+  { name: 'stop instructions', keys: listKeys(stopInstructionsList) },
+  { name: 'exam instructions', keys: listKeys(examInstructionsList) },
+  { name: 'violations', keys: pointsTable.map(violationKey) },
+  { name: 'procedure headings', keys: instructions.map(sectionHeadingKey) },
   {
     name: 'procedure items',
-    keys: PROCEDURE_SECTION_SIZES.flatMap((size, i) => numbered(`ri${i + 1}_`, size)),
+    keys: instructions.flatMap((section) =>
+      Array.from({ length: section.count }, (_, m) => sectionItemKey(section, m + 1)),
+    ),
   },
-  { name: 'about', keys: numbered('about', 5) },
-  { name: 'contact', keys: numbered('para', 2) },
+  { name: 'about', keys: [...ABOUT_PARAGRAPHS] },
+  { name: 'contact', keys: [...CONTACT_PARAGRAPHS] },
   { name: 'telephone captions', keys: numbered('telTitle', 2) },
   { name: 'sign names', keys: signNameKeys },
   { name: 'cities', keys: [...CITY_KEYS] },

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { whenPlatformReady } from './ready';
 
 /** The on-screen keyboard and the status bar, where the platform lets the app control them. */
 export interface SystemUiPort {
@@ -16,12 +17,7 @@ export interface SystemUiPort {
 }
 
 export const deviceSystemUi: SystemUiPort = {
-  whenReady() {
-    if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
-    return new Promise((resolve) =>
-      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
-    );
-  },
+  whenReady: whenPlatformReady,
   async quietKeyboard() {
     // The accessory bar and the scroll switch exist on iOS only.
     if (!Capacitor.isPluginAvailable('Keyboard') || Capacitor.getPlatform() !== 'ios') return false;

@@ -1,0 +1,84 @@
+import type { PlayerVars } from '@/platform/youtube-player';
+import type { OrientationPort } from '@/platform/orientation';
+import type { ScreenLocation } from '@/app/navigation';
+
+export interface PlayVideoDeps {
+  readonly orientation: OrientationPort;
+  readonly whenReady: Promise<void>;
+  readonly go: (location: ScreenLocation) => void;
+  /** Opens an address in the in-app browser. */
+  readonly openInBrowser: (url: string) => void;
+  /** The root view's fields this screen reads and writes. */
+  readonly root: { lang: unknown; hasAds: boolean };
+}
+
+/**
+ * The lesson video screen: the video plays in landscape with the banner hidden; when it ends the app
+ * moves on to the application procedures.
+ */
+export class PlayVideoCtrl {
+  readonly theBestVideo: string;
+  readonly playerVars: PlayerVars;
+  /** The scroll views stand still while the video plays. */
+  frozen = false;
+  /** The player reported that it cannot play the video here. */
+  failed = false;
+
+  private bannerBefore: boolean | undefined;
+  private freezeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    videoId: string,
+    private readonly deps: PlayVideoDeps,
+  ) {
+    this.theBestVideo = videoId;
+    const lang = deps.root.lang;
+    this.playerVars = { controls: 1, autoplay: 1, fs: 0, rel: 0, hl: typeof lang === 'string' ? lang : '' };
+  }
+
+  /** At every entry: landscape, the banner hidden, the scrolling frozen. */
+  enterLandscape(): void {
+    void this.deps.whenReady.then(() => {
+      void this.deps.orientation.lock('landscape');
+      this.bannerBefore ??= this.deps.root.hasAds;
+      this.deps.root.hasAds = false;
+      this.setFrozen(true);
+    });
+  }
+
+  /** At every leave: portrait, the banner as it was, the scrolling free again. */
+  restorePortrait(): void {
+    void this.deps.whenReady.then(() => {
+      void this.deps.orientation.lock('portrait');
+      if (this.bannerBefore !== undefined) this.deps.root.hasAds = this.bannerBefore;
+      this.bannerBefore = undefined;
+      this.setFrozen(false);
+    });
+  }
+
+  videoEnded(): void {
+    this.deps.go({ name: 'app.reg-instructions' });
+  }
+
+  videoFailed(): void {
+    this.failed = true;
+  }
+
+  /** Where the player cannot play the video, YouTube itself can. */
+  openOnYouTube(): void {
+    this.deps.openInBrowser(`https://www.youtube.com/watch?v=${encodeURIComponent(this.theBestVideo)}`);
+  }
+
+  dispose(): void {
+    if (this.freezeTimer !== undefined) clearTimeout(this.freezeTimer);
+    this.freezeTimer = undefined;
+  }
+
+  private setFrozen(frozen: boolean): void {
+    this.dispose();
+    this.freezeTimer = setTimeout(() => {
+      this.freezeTimer = undefined;
+      this.frozen = frozen;
+    }, 0);
+  }
+}
