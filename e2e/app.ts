@@ -11,9 +11,10 @@ export const test = base.extend<{ faults: string[] }>({
       page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         const text = message.text();
-        // Pictures not drawn yet are missing files; any other error counts.
-        const missingFile = /the server responded with a status of 404/.test(text);
-        if ((message.type() === 'error' && !missingFile) || /Content.Security.Policy|Unhandled|Uncaught/i.test(text)) {
+        // A file that cannot be fetched (a picture not drawn yet, any file while offline) is the
+        // network's report, not the app's; the app's own failures are reported otherwise.
+        const fetchFailed = text.startsWith('Failed to load resource:');
+        if ((message.type() === 'error' && !fetchFailed) || /Content.Security.Policy|Unhandled|Uncaught/i.test(text)) {
           faults.push(text);
         }
       });

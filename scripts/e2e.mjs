@@ -1,5 +1,6 @@
 // Browser tests: builds the app and its server, finds a browser and a free port, then runs Playwright.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ensurePlaywrightBrowser, findChromium } from './chromium.mjs';
 
@@ -17,11 +18,7 @@ function freePort() {
 const run = (command, args, env = process.env) => execFileSync(command, args, { stdio: 'inherit', env });
 
 // The journeys run against a build with the school's settings filled in (the values are the tests' own).
-export const TEST_SETTINGS = {
-  VITE_CONTACT_PHONE: '920 000 000',
-  VITE_LESSON_VIDEO_TEST_DAY: 'testDay_0001',
-  VITE_LESSON_VIDEO_MECHANICS: 'mechanics-02',
-};
+const TEST_SETTINGS = JSON.parse(readFileSync(new URL('../e2e/test-settings.json', import.meta.url), 'utf8'));
 run('npx', ['vite', 'build', '--logLevel', 'warn'], { ...process.env, ...TEST_SETTINGS });
 run('npx', ['tsc', '-p', 'server/tsconfig.build.json']);
 
