@@ -27,8 +27,16 @@ export const test = base.extend<{ faults: string[] }>({
 
 export { expect };
 
-/** The screen now showing: Ionic keeps the screens of the history in the page, hidden. */
+/**
+ * The screen now showing: Ionic keeps the screens of the history in the page, hidden. While a change
+ * is under way two are shown for a moment; the one entering forward, or leaving back, is the last.
+ */
 export function screen(page: Page): Locator {
+  return shownScreens(page).last();
+}
+
+/** Every screen shown, which is one once a change has settled. */
+export function shownScreens(page: Page): Locator {
   return page.locator('#menuContent > .ion-page:not(.ion-page-hidden)');
 }
 
