@@ -1,10 +1,14 @@
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAdRoutes, type Fault } from './ads-routes.js';
+import type { AdsStore } from './ads-store.js';
 
 export interface ServerOptions {
   /** The folder of the built app. */
   readonly appDir: string;
+  /** The ad service: its listings, the folder of its media, and a failure to answer with (tests only). */
+  readonly ads?: { readonly store: AdsStore; readonly mediaDir: string; readonly fault?: Fault };
   readonly logger?: boolean;
 }
 
@@ -20,7 +24,7 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
 // An address of the app's own screens: no file extension, outside the API.
 function isAppAddress(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
-  return !pathname.startsWith('/api/') && path.posix.extname(pathname) === '';
+  return !/^\/(api|media)\//.test(pathname) && path.posix.extname(pathname) === '';
 }
 
 /**
@@ -45,6 +49,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('cache-control', cache);
     },
   });
+
+  if (options.ads) {
+    registerAdRoutes(server, options.ads.store, options.ads.fault);
+    // Range requests let a video player and a downloader take the media in parts.
+    await server.register(fastifyStatic, {
+      root: path.resolve(options.ads.mediaDir),
+      prefix: '/media/',
+      decorateReply: false,
+      wildcard: false,
+      acceptRanges: true,
+    });
+  }
 
   server.setNotFoundHandler((request, reply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && isAppAddress(request.url)) {

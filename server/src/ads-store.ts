@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export interface BannerRow {
+  readonly id: number;
+  /** The banner image: an absolute http(s) address, or a path of this server's media. */
+  readonly image: string;
+  /** The address the banner links to; may be empty. */
+  readonly link: string;
+}
+
+export interface VideoRow {
+  readonly adId: number;
+  readonly video: string;
+}
+
+/** The media that ship with the service, listed when its database is first made. */
+export const SAMPLE_BANNERS: ReadonlyArray<Omit<BannerRow, 'id'>> = [
+  { image: '/media/banner-1.png', link: 'https://www.example.com/road-safety' },
+  { image: '/media/banner-2.png', link: 'https://www.example.com/tyres' },
+  { image: '/media/banner-3.png', link: '' },
+];
+export const SAMPLE_VIDEOS: readonly VideoRow[] = [
+  { adId: 1, video: '/media/ad-1.mp4' },
+  { adId: 2, video: '/media/ad-2.mp4' },
+  { adId: 3, video: '/media/ad-3.mp4' },
+];
+
+/** An address the listings may carry: absolute http(s), or a path of this server's media. */
+export function isListableAddress(address: string): boolean {
+  if (/^\/media\/[A-Za-z0-9._-]+$/.test(address)) return true;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export class InvalidAd extends Error {}
+
+/** The listings of the local ad service, kept in a SQLite file. */
+export class AdsStore {
+  private readonly db: Database.Database;
+
+  constructor(file: string) {
+    if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS banners (id INTEGER PRIMARY KEY AUTOINCREMENT, image TEXT NOT NULL, link TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS videos (ad_id INTEGER PRIMARY KEY, video TEXT NOT NULL, position INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    `);
+    const seeded = this.db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded');
+    if (!seeded) {
+      this.db.transaction(() => {
+        for (const banner of SAMPLE_BANNERS) this.addBanner(banner.image, banner.link);
+        for (const video of SAMPLE_VIDEOS) this.addVideo(video.adId, video.video);
+        this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded', new Date().toISOString());
+      })();
+    }
+  }
+
+  banners(): BannerRow[] {
+    return this.db.prepare('SELECT id, image, link FROM banners ORDER BY id').all() as BannerRow[];
+  }
+
+  videos(): VideoRow[] {
+    return this.db.prepare('SELECT ad_id AS adId, video FROM videos ORDER BY position, ad_id').all() as VideoRow[];
+  }
+
+  addBanner(image: string, link: string): number {
+    if (!isListableAddress(image)) throw new InvalidAd(`Not an http or https address: ${image}`);
+    if (link !== '' && !isListableAddress(link)) throw new InvalidAd(`Not an http or https address: ${link}`);
+    return Number(this.db.prepare('INSERT INTO banners (image, link) VALUES (?, ?)').run(image, link).lastInsertRowid);
+  }
+
+  removeBanner(id: number): boolean {
+    return this.db.prepare('DELETE FROM banners WHERE id = ?').run(id).changes > 0;
+  }
+
+  addVideo(adId: number, video: string): void {
+    if (!Number.isSafeInteger(adId) || adId < 0) throw new InvalidAd(`Not a whole-number id: ${adId}`);
+    if (!isListableAddress(video)) throw new InvalidAd(`Not an http or https address: ${video}`);
+    const exists = this.db.prepare('SELECT 1 FROM videos WHERE ad_id = ?').get(adId);
+    if (exists) throw new InvalidAd(`A video with the id ${adId} is listed already`);
+    const next = this.db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS position FROM videos').get() as { position: number };
+    this.db.prepare('INSERT INTO videos (ad_id, video, position) VALUES (?, ?, ?)').run(adId, video, next.position);
+  }
+
+  removeVideo(adId: number): boolean {
+    return this.db.prepare('DELETE FROM videos WHERE ad_id = ?').run(adId).changes > 0;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

@@ -1,0 +1,95 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { runAdmin } from './admin.js';
+import { FAULTS, type Fault } from './ads-routes.js';
+import { AdsStore } from './ads-store.js';
+import { buildServer } from './app.js';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const appDir = path.join(here, 'fixtures/app');
+const mediaDir = path.join(here, '../media');
+const open: Array<{ server: FastifyInstance; store: AdsStore }> = [];
+
+async function service(fault?: Fault) {
+  const store = new AdsStore(':memory:');
+  const server = await buildServer({ appDir, ads: { store, mediaDir, fault } });
+  open.push({ server, store });
+  return { server, store };
+}
+
+afterEach(async () => {
+  for (const { server, store } of open.splice(0)) {
+    await server.close();
+    store.close();
+  }
+});
+
+describe('ad service listings', () => {
+  it('answers the sample banners and videos in order, with absolute addresses', async () => {
+    const { server } = await service();
+    const banners = await server.inject({ url: '/api/getListings', headers: { host: 'ads.local:8100' } });
+    expect(banners.json()).toEqual({
+      data: [
+        { adImage: 'http://ads.local:8100/media/banner-1.png', adlink: 'https://www.example.com/road-safety' },
+        { adImage: 'http://ads.local:8100/media/banner-2.png', adlink: 'https://www.example.com/tyres' },
+        { adImage: 'http://ads.local:8100/media/banner-3.png', adlink: '' },
+      ],
+    });
+    const videos = await server.inject({ url: '/api/getVidListings', headers: { host: 'ads.local:8100' } });
+    expect(videos.json().data).toEqual([1, 2, 3].map((adId) => ({ adId, adVideo: `http://ads.local:8100/media/ad-${adId}.mp4` })));
+    expect(videos.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('follows what the admin command changes', async () => {
+    const { server, store } = await service();
+    const lines: string[] = [];
+    expect(runAdmin(['remove-video', '2'], store, (line) => lines.push(line))).toBe(0);
+    expect(runAdmin(['add-video', '17', 'https://cdn.example.com/a.mp4'], store, (line) => lines.push(line))).toBe(0);
+    const videos = (await server.inject({ url: '/api/getVidListings' })).json().data as Array<{ adId: number }>;
+    expect(videos.map((video) => video.adId)).toEqual([1, 3, 17]);
+  });
+
+  it('serves the sample media in ranges', async () => {
+    const { server } = await service();
+    const part = await server.inject({ url: '/media/ad-1.mp4', headers: { range: 'bytes=0-99' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.rawPayload).toHaveLength(100);
+    expect(part.rawPayload.subarray(4, 8).toString()).toBe('ftyp');
+    expect((await server.inject({ url: '/media/../src/app.ts' })).statusCode).toBe(404);
+  });
+
+  it.each(FAULTS.filter((fault) => fault !== 'hang' && fault !== 'reset'))('in fault mode %s answers the listings wrongly', async (fault) => {
+    const { server } = await service(fault);
+    const answer = await server.inject({ url: '/api/getListings' });
+    const fine = answer.statusCode === 200 && (() => {
+      try {
+        return Array.isArray(answer.json().data) && answer.json().data.every((row: { adImage?: unknown }) => typeof row?.adImage === 'string');
+      } catch {
+        return false;
+      }
+    })();
+    expect(fine).toBe(false);
+  });
+});
+
+describe('admin command', () => {
+  it.each([
+    [['add-video', '1e3', 'https://x.example/a.mp4'], 'Not a whole-number id: 1e3'],
+    [['add-video', '-4', 'https://x.example/a.mp4'], 'Not a whole-number id: -4'],
+    [['add-video', '9', 'file:///etc/passwd'], 'Not an http or https address: file:///etc/passwd'],
+    [['add-video', '1', 'https://x.example/a.mp4'], 'A video with the id 1 is listed already'],
+    [['add-banner', 'javascript:alert(1)'], 'Not an http or https address: javascript:alert(1)'],
+    [['add-banner', 'https://x.example/b.png', 'intent://x'], 'Not an http or https address: intent://x'],
+    [['remove-banner', '99'], 'No banner 99'],
+  ])('refuses %j', (args, message) => {
+    const store = new AdsStore(':memory:');
+    const lines: string[] = [];
+    expect(runAdmin(args, store, (line) => lines.push(line))).toBe(2);
+    expect(lines).toEqual([message]);
+    expect(store.videos()).toHaveLength(3);
+    expect(store.banners()).toHaveLength(3);
+    store.close();
+  });
+});
