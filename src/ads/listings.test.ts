@@ -1,0 +1,107 @@
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpPort } from '@/platform/http';
+import { DataService } from './data';
+import { MAX_LISTING_ROWS, isWebUrl, parseBannerListing, parseStoredBanners, parseVideoListing } from './listings';
+
+describe('back-end client', () => {
+  function client(answer: Awaited<ReturnType<HttpPort['request']>> | Error) {
+    const http = { request: vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))) };
+    return { data: new DataService(http, 'https://backend.example/api/'), http };
+  }
+
+  it('asks the base address followed directly by the path, and gives the body parsed', async () => {
+    const { data, http } = client({ status: 200, body: '{"data":[]}' });
+    await expect(data.get('getListings')).resolves.toEqual({ data: [] });
+    expect(http.request).toHaveBeenCalledWith('GET', 'https://backend.example/api/getListings', undefined);
+  });
+
+  it.each([
+    ['a status of 500', { status: 500, body: '{"data":[]}' }],
+    ['a status of 304', { status: 304, body: '' }],
+    ['an HTML page with 200', { status: 200, body: '<!doctype html><p>Maintenance</p>' }],
+    ['JSON cut short', { status: 200, body: '{"data": [' }],
+    ['no answer', new Error('Failed to fetch')],
+  ])('fails on %s', async (_case, answer) => {
+    await expect(client(answer).data.get('getVidListings')).rejects.toThrow();
+  });
+});
+
+describe('listings', () => {
+  it('take banner rows in order, an empty link included, and pass over rows that do not fit', () => {
+    const body = {
+      data: [
+        { adImage: 'https://ads.example/1.png', adlink: 'https://shop.example/' },
+        { adImage: 'https://ads.example/2.png', adlink: '' },
+        { adImage: 'javascript:alert(1)', adlink: '' },
+        { adImage: '/relative.png', adlink: '' },
+        { adImage: 5, adlink: 'https://x.example/' },
+        { adImage: 'https://ads.example/3.png', adlink: null },
+        'row',
+        null,
+        { adImage: 'http://ads.example/4.png', adlink: 'javascript:void(0)', extra: 1 },
+      ],
+      other: true,
+    };
+    expect(parseBannerListing(body)).toEqual([
+      { img: 'https://ads.example/1.png', url: 'https://shop.example/' },
+      { img: 'https://ads.example/2.png', url: '' },
+      { img: 'http://ads.example/4.png', url: 'javascript:void(0)' },
+    ]);
+  });
+
+  it.each([
+    ['a whole number', 7, '7'],
+    ['a text of digits', '7', '7'],
+    ['leading zeros, kept as listed', '007', '007'],
+    ['a path', '../x', undefined],
+    ['an exponent', '1e3', undefined],
+    ['a negative number', -4, undefined],
+    ['a fraction', 2.5, undefined],
+    ['a number past the safe range', 2 ** 60, undefined],
+    ['nothing', null, undefined],
+  ])('take a video id that is %s as %j', (_case, adId, text) => {
+    const listing = parseVideoListing({ data: [{ adId, adVideo: 'https://ads.example/a.mp4' }] });
+    expect(listing.map((row) => row.adId)).toEqual(text === undefined ? [] : [text]);
+  });
+
+  it.each([
+    ['no data member', {}],
+    ['data not an array', { data: { adImage: 'https://a.example/x.png' } }],
+    ['an empty array', { data: [] }],
+    ['a bare array', [{ adImage: 'https://a.example/x.png', adlink: '' }]],
+    ['no body at all', null],
+  ])('count %s as an empty listing', (_case, body) => {
+    expect(parseBannerListing(body)).toEqual([]);
+    expect(parseVideoListing(body)).toEqual([]);
+  });
+
+  it('take no more than their limit of rows from an oversized listing', () => {
+    const data = Array.from({ length: 10_000 }, (_, i) => ({ adImage: `https://a.example/${i}.png`, adlink: '', adId: i, adVideo: `https://a.example/${i}.mp4` }));
+    expect(parseBannerListing({ data })).toHaveLength(MAX_LISTING_ROWS);
+    expect(parseVideoListing({ data })).toHaveLength(MAX_LISTING_ROWS);
+  });
+
+  it('never throw on any JSON, and yield only well-formed records', () => {
+    const row = fc.record(
+      { adImage: fc.oneof(fc.webUrl(), fc.jsonValue()), adlink: fc.oneof(fc.webUrl(), fc.string(), fc.jsonValue()), adId: fc.oneof(fc.nat(), fc.integer(), fc.double(), fc.string(), fc.jsonValue()), adVideo: fc.oneof(fc.webUrl(), fc.jsonValue()) },
+      { requiredKeys: [] },
+    );
+    const body = fc.oneof(fc.jsonValue(), fc.record({ data: fc.oneof(fc.array(fc.oneof(row, fc.jsonValue())), fc.jsonValue()) }));
+    fc.assert(
+      fc.property(body, (value) => {
+        for (const banner of [...parseBannerListing(value), ...parseStoredBanners(value)]) {
+          expect(Object.keys(banner).sort()).toEqual(['img', 'url']);
+          expect(isWebUrl(banner.img)).toBe(true);
+          expect(typeof banner.url).toBe('string');
+        }
+        for (const video of parseVideoListing(value)) {
+          expect(Object.keys(video).sort()).toEqual(['adId', 'adVideo']);
+          expect(video.adId).toMatch(/^\d{1,15}$/);
+          expect(isWebUrl(video.adVideo)).toBe(true);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
