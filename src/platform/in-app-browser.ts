@@ -1,11 +1,16 @@
-import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 
-/** Pages opened over the app in the system's in-app browser. */
+/** Pages opened over the app in the in-app browser. */
 export interface InAppBrowserPort {
-  /** Opens an http or https address; any other address is refused and resolves false. */
+  /**
+   * Opens an http or https address with the address bar shown, no toolbar and the browser's cache
+   * cleared (in a browser: a new window). Any other address is refused and resolves false.
+   */
   open(url: string): Promise<boolean>;
 }
 
+/** Whether an address is an absolute http or https one. */
 export function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url);
@@ -17,9 +22,17 @@ export function isWebAddress(url: string): boolean {
 
 export const deviceInAppBrowser: InAppBrowserPort = {
   async open(url) {
+    // On Android a link of another kind (javascript:, intent:, file:) can crash the in-app browser.
     if (!isWebAddress(url)) return false;
     try {
-      await Browser.open({ url });
+      if (Capacitor.isNativePlatform()) {
+        await InAppBrowser.openInWebView({
+          url,
+          options: { ...DefaultWebViewOptions, showURL: true, showToolbar: false, clearCache: true },
+        });
+      } else {
+        window.open(url, '_blank', 'noopener');
+      }
       return true;
     } catch {
       return false;

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '@/app/fixtures/memory-preferences';
+import { LocalStore } from '@/app/local-store';
+import { BannerRotation } from './banner-rotation';
+import type { BannerAd } from './listings';
+
+const banner = (n: number): BannerAd => ({ img: `https://ads.example/${n}.png`, url: `https://shop.example/${n}` });
+const row = (n: number) => ({ adImage: `https://ads.example/${n}.png`, adlink: `https://shop.example/${n}` });
+const THREE = [banner(1), banner(2), banner(3)];
+
+async function rotationWith(
+  stored: Record<string, string>,
+  options: { listing?: unknown | Error; preload?: 'fails'; screen?: string } = {},
+) {
+  const store = new LocalStore(new MemoryPreferences(stored));
+  await store.load();
+  const listing = options.listing ?? new Error('offline');
+  const data = { get: vi.fn(() => (listing instanceof Error ? Promise.reject(listing) : Promise.resolve(listing))) };
+  const preload = vi.fn(() => (options.preload === 'fails' ? Promise.reject(new Error('404')) : Promise.resolve()));
+  const view = { hasAds: true, currAd: undefined as BannerAd | undefined };
+  const rotation = new BannerRotation({ store, data, preload, view, currentScreen: () => options.screen ?? 'app.mainpage' });
+  rotation.start();
+  await vi.advanceTimersByTimeAsync(0);
+  return { rotation, store, data, preload, view };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('banner rotation', () => {
+  it('offline with three stored banners and "currAd" 2 shows the third, then the first, storing 0', async () => {
+    const { view, store } = await rotationWith({ ads: JSON.stringify(THREE), currAd: '2' });
+    expect(view).toEqual({ hasAds: true, currAd: banner(3) });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(view.currAd).toEqual(banner(3));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.currAd).toEqual(banner(1));
+    expect(store.get('currAd')).toBe('0');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([view.currAd, store.get('currAd')]).toEqual([banner(2), '1']);
+  });
+
+  it('stores a new listing, pre-loads its images and starts at the first when the stored index is beyond it', async () => {
+    const { view, store, preload, data } = await rotationWith({ currAd: '3' }, { listing: { data: [row(1), row(2), row(3)] } });
+    expect(data.get).toHaveBeenCalledWith('getListings');
+    expect(preload).toHaveBeenCalledWith(THREE.map((b) => b.img));
+    expect(store.getObject('ads')).toEqual(THREE);
+    expect(view).toEqual({ hasAds: true, currAd: banner(1) });
+  });
+
+  it('keeps one banner on show, rewriting "currAd" as 0 at each step', async () => {
+    const { view, store } = await rotationWith({}, { listing: { data: [row(7)] } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([view.currAd, store.get('currAd')]).toEqual([banner(7), '0']);
+  });
+
+  it('after a language change shows the stored list at once, with no request, and clears the flag', async () => {
+    const { view, store, data } = await rotationWith({ ads: JSON.stringify(THREE), langIsChanging: 'true', currAd: '1' });
+    expect(data.get).not.toHaveBeenCalled();
+    expect(store.getObject('langIsChanging')).toBe(false);
+    expect(view.currAd).toEqual(banner(2));
+  });
+
+  it.each([
+    ['a failed pre-load keeps the new list stored but shows no strip', {}, { listing: { data: [row(1)] }, preload: 'fails' as const }, [banner(1)]],
+    ['an empty listing leaves the stored list as it was', { ads: JSON.stringify(THREE) }, { listing: { data: [] } }, THREE],
+    ['a listing of rows that do not fit leaves the stored list', { ads: JSON.stringify(THREE) }, { listing: { data: [{ adImage: 3 }, 'x'] } }, THREE],
+    ['offline with nothing stored shows nothing', {}, {}, {}],
+    ['offline with a damaged stored list shows nothing', { ads: '[{"img": 5}, "x"' }, {}, {}],
+  ])('%s', async (_case, stored, options, ads) => {
+    const { view, store } = await rotationWith(stored, options);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(view).toEqual({ hasAds: false, currAd: undefined });
+    expect(store.getObject('ads')).toEqual(ads);
+  });
+
+  it('never starts on the language picker', async () => {
+    const { view } = await rotationWith({ ads: JSON.stringify(THREE) }, { screen: 'app.picklanguage' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(view.hasAds).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
