@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '@/app/fixtures/memory-preferences';
+import { LocalStore } from '@/app/local-store';
+import { MemoryAdFiles } from './fixtures/memory-ad-files';
+import { VideoAdManager } from './video-ad-manager';
+
+const CHOSEN = { language: '"en"', firstopened: 'false' };
+const listing = (...ids: Array<number | string>) => ({ data: ids.map((adId) => ({ adId, adVideo: `https://ads.example/${adId}.mp4` })) });
+const file = (name: string) => `local://SorviVidAds/${name}`;
+
+async function cacheWith(options: {
+  stored?: Record<string, string>;
+  listing?: unknown | Error;
+  folders?: ConstructorParameters<typeof MemoryAdFiles>[0];
+  web?: Record<string, number | Error>;
+}) {
+  const store = new LocalStore(new MemoryPreferences({ ...CHOSEN, ...options.stored }));
+  await store.load();
+  const files = new MemoryAdFiles(options.folders);
+  for (const [url, answer] of Object.entries(options.web ?? {})) files.web.set(url, answer);
+  const body = options.listing ?? new Error('offline');
+  const data = { get: vi.fn(() => (body instanceof Error ? Promise.reject(body) : Promise.resolve(body))) };
+  const manager = new VideoAdManager({ store, data, files, whenReady: Promise.resolve() });
+  await vi.advanceTimersByTimeAsync(0);
+  return { manager, store, files, data };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('video-ad rotation over three cached files A, B, C', () => {
+  const folders = { SorviVidAds: ['1.mp4', '2.mp4', '3.mp4'], temp: [] };
+  it.each([
+    // stored "nextAdIndex", stored "isLastAd", first ad online, first ad offline
+    [undefined, undefined, '2.mp4', undefined],
+    [undefined, 'true', '2.mp4', undefined],
+    ['0', 'false', '3.mp4', '2.mp4'],
+    ['1', 'false', '1.mp4', '3.mp4'],
+    ['2', 'true', '1.mp4', '3.mp4'],
+    ['2', undefined, '1.mp4', '3.mp4'],
+  ])('nextAdIndex %s, isLastAd %s: online %s, offline %s', async (index, lastAd, online, offline) => {
+    const stored: Record<string, string> = {};
+    if (index !== undefined) stored.nextAdIndex = index;
+    if (lastAd !== undefined) stored.isLastAd = lastAd;
+    const onlineRun = await cacheWith({ stored, listing: listing(1, 2, 3), folders });
+    expect(onlineRun.manager.readyAd()).toBe(online && file(online));
+    const offlineRun = await cacheWith({ stored, folders });
+    expect(offlineRun.manager.readyAd()).toBe(offline && file(offline));
+  });
+
+  it('hands the tests of an online run the following files in turn, and freezes an offline run', async () => {
+    const online = await cacheWith({ listing: listing(1, 2, 3), folders });
+    const played: Array<string | undefined> = [];
+    for (let test = 0; test < 4; test++) {
+      played.push(online.manager.readyAd());
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    expect(played).toEqual(['2.mp4', '3.mp4', '1.mp4', '2.mp4'].map(file));
+    expect(online.store.get('nextAdIndex')).toBe('2');
+
+    const offline = await cacheWith({ stored: { nextAdIndex: '0', isLastAd: 'false' }, folders });
+    expect([offline.manager.readyAd(), (await vi.advanceTimersByTimeAsync(2000), offline.manager.readyAd())]).toEqual([file('2.mp4'), file('2.mp4')]);
+  });
+});
+
+describe('video-ad cache', () => {
+  it('at the first start downloads id 1 once, prepares it at index 0 and leaves "isLastAd" missing', async () => {
+    const { manager, store, files } = await cacheWith({
+      listing: listing(1, 2, 3),
+      web: { 'https://ads.example/1.mp4': 900, 'https://ads.example/2.mp4': 800 },
+    });
+    expect(files.downloads).toEqual(['https://ads.example/1.mp4']);
+    expect(files.folders.get('SorviVidAds')).toEqual(['1.mp4']);
+    expect(store.get('nextAdIndex')).toBe('0');
+    expect(store.get('isLastAd')).toBeUndefined();
+    expect(manager.readyAd()).toBe(file('1.mp4'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(files.downloads).toEqual(['https://ads.example/1.mp4', 'https://ads.example/2.mp4']);
+    expect(manager.adIndex).toBe(1);
+    expect(manager.readyAd()).toBe(file('2.mp4'));
+  });
+
+  it('gives a test begun before the first download no ad', async () => {
+    const files = { 'https://ads.example/1.mp4': 900 };
+    const store = new LocalStore(new MemoryPreferences(CHOSEN));
+    await store.load();
+    const memory = new MemoryAdFiles();
+    memory.web.set('https://ads.example/1.mp4', files['https://ads.example/1.mp4']);
+    let release: () => void = () => undefined;
+    memory.hold = new Promise((resolve) => (release = resolve));
+    const manager = new VideoAdManager({ store, data: { get: () => Promise.resolve(listing(1)) }, files: memory, whenReady: Promise.resolve() });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager.isDownloading).toBe(true);
+    expect(manager.readyAd()).toBeUndefined();
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager.readyAd()).toBe(file('1.mp4'));
+  });
+
+  it('counts the listed text "7" and the file 7.mp4 as one ad, and keeps a file whose ad left the listing', async () => {
+    const { manager, files } = await cacheWith({ listing: listing('7'), folders: { SorviVidAds: ['9.mp4', '7.mp4'], temp: [] } });
+    expect(files.downloads).toEqual([]);
+    expect(manager.cachedIds).toEqual([9, 7]);
+    const played = [manager.readyAd()];
+    await vi.advanceTimersByTimeAsync(2000);
+    played.push(manager.readyAd());
+    expect(played).toEqual([file('7.mp4'), file('9.mp4')]);
+  });
+
+  it('wraps a stored index beyond the folder to the first file', async () => {
+    const { manager } = await cacheWith({ stored: { nextAdIndex: '7', isLastAd: 'false' }, folders: { SorviVidAds: ['1.mp4', '2.mp4'], temp: [] } });
+    expect(manager.readyAd()).toBe(file('1.mp4'));
+  });
+
+  it.each([
+    ['an empty listing, though files are cached', { listing: { data: [] }, stored: { nextAdIndex: '0' } }],
+    ['a listing of rows that do not fit', { listing: { data: [{ adId: '../x', adVideo: 'https://a.example/x.mp4' }, { adId: -4 }] }, stored: { nextAdIndex: '0' } }],
+    ['a failed listing and no stored index', {}],
+    ['no language chosen yet', { listing: listing(1), stored: { language: '{}' } }],
+  ])('has no video ads with %s', async (_case, options) => {
+    const { manager, files } = await cacheWith({ ...options, folders: { SorviVidAds: ['1.mp4'], temp: [] } });
+    expect(manager.readyAd()).toBeUndefined();
+    expect(files.downloads).toEqual([]);
+  });
+
+  it.each([
+    ['answers 404', new Error('404')],
+    ['sends an empty file', 0],
+  ])('keeps the ad folder as it was when a download %s', async (_case, answer) => {
+    const { manager, files } = await cacheWith({
+      listing: listing(1, 2),
+      folders: { SorviVidAds: ['1.mp4'], temp: [] },
+      web: { 'https://ads.example/2.mp4': answer },
+    });
+    expect(manager.readyAd()).toBe(file('1.mp4'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(files.downloads).toEqual(['https://ads.example/2.mp4']);
+    expect(files.folders.get('SorviVidAds')).toEqual(['1.mp4']);
+    expect(files.folders.get('temp')).toEqual([]);
+    expect([manager.isDownloading, manager.adIndex]).toEqual([false, 0]);
+  });
+
+  it('clears the flag after a failed move and tries the same ad after the next test', async () => {
+    const { manager, files } = await cacheWith({ listing: listing(1, 2), folders: { SorviVidAds: ['1.mp4'], temp: [] }, web: { 'https://ads.example/2.mp4': 500 } });
+    files.failMove = true;
+    manager.readyAd();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(manager.isDownloading).toBe(false);
+    expect(files.folders.get('SorviVidAds')).toEqual(['1.mp4']);
+    files.failMove = false;
+    manager.readyAd();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(files.folders.get('SorviVidAds')).toEqual(['1.mp4', '2.mp4']);
+    expect(manager.readyAd()).toBe(file('2.mp4'));
+  });
+
+  it('holds back a second download while one is under way', async () => {
+    const { manager, files } = await cacheWith({ listing: listing(1, 2, 3), folders: { SorviVidAds: ['1.mp4'], temp: [] }, web: { 'https://ads.example/2.mp4': 500 } });
+    let release: () => void = () => undefined;
+    files.hold = new Promise((resolve) => (release = resolve));
+    manager.readyAd();
+    manager.readyAd();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(files.downloads).toEqual(['https://ads.example/2.mp4']);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager.isDownloading).toBe(false);
+  });
+
+  it('makes the folders it needs, and goes without video ads when the ad folder cannot be made', async () => {
+    const made = await cacheWith({ listing: listing(1), web: { 'https://ads.example/1.mp4': 10 } });
+    expect([...made.files.folders.keys()].sort()).toEqual(['SorviVidAds', 'temp']);
+    const store = new LocalStore(new MemoryPreferences(CHOSEN));
+    await store.load();
+    const readOnly = new MemoryAdFiles();
+    readOnly.failCreate = true;
+    const manager = new VideoAdManager({ store, data: { get: () => Promise.resolve(listing(1)) }, files: readOnly, whenReady: Promise.resolve() });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager.readyAd()).toBeUndefined();
+    expect(readOnly.downloads).toEqual([]);
+  });
+});

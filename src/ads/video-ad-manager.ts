@@ -1,0 +1,157 @@
+import { isEmpty, type LocalStore } from '@/app/local-store';
+import type { AdFilesPort, AdFolderEntry } from '@/platform/ad-files';
+import { parseVideoListing, type VideoAdListing } from './listings';
+
+export const AD_FOLDER = 'SorviVidAds';
+export const TEMP_FOLDER = 'temp';
+/** The pause between an ad handed out and the preparation of the next one, ms. */
+export const NEXT_AD_DELAY = 2000;
+
+export interface VideoAdDeps {
+  readonly store: Pick<LocalStore, 'get' | 'set' | 'getObject'>;
+  readonly data: { get(path: string): Promise<unknown> };
+  readonly files: AdFilesPort;
+  readonly whenReady: Promise<void>;
+}
+
+/**
+ * The video-ad cache: downloads the listed ads one at a time into the ad folder, which only ever
+ * holds complete files, and keeps a rotation over the cached files from one practice test, and one
+ * app run, to the next.
+ */
+export class VideoAdManager {
+  preparedAd: string | undefined;
+  folderEntries: AdFolderEntry[] | undefined;
+  vidListings: VideoAdListing[] | undefined;
+  adIndex = -1;
+  cachedIds: number[] = [];
+  isDownloading = false;
+  storedIndex: string | undefined;
+
+  private files: string[] = [];
+
+  constructor(private readonly deps: VideoAdDeps) {
+    setTimeout(() => void deps.whenReady.then(() => this.initVideoAds()), 0);
+  }
+
+  /** The ad to play now, or none; an ad handed out has the next one prepared 2000 ms later. */
+  readyAd(): string | undefined {
+    if (this.preparedAd === undefined) return undefined;
+    setTimeout(() => this.fetchNextAd(), NEXT_AD_DELAY);
+    return this.preparedAd;
+  }
+
+  initVideoAds(): void {
+    const { store } = this.deps;
+    if (isEmpty(store.getObject('language')) || store.getObject('firstopened') !== false) return;
+    const lastAd = this.isLastAdSet();
+    this.storedIndex = store.get('nextAdIndex');
+    if (this.storedIndex !== undefined) {
+      this.adIndex = Number.parseInt(this.storedIndex, 10);
+      if (lastAd) this.adIndex -= 1;
+    }
+    this.loadVidListings();
+  }
+
+  loadVidListings(): void {
+    this.deps.data.get('getVidListings').then(
+      (body) => {
+        const listings = parseVideoListing(body);
+        if (listings.length === 0) return;
+        this.vidListings = listings;
+        const { files } = this.deps;
+        files.exists(AD_FOLDER).then(
+          (exists) => {
+            if (exists) this.refreshBoth();
+            else files.create(AD_FOLDER).then(() => this.refreshBoth(), () => undefined);
+          },
+          () => undefined,
+        );
+      },
+      () => {
+        if (this.storedIndex !== undefined) this.refreshAdFolder();
+      },
+    );
+  }
+
+  refreshAdFolder(startedByFetch = false): void {
+    this.deps.files.list(AD_FOLDER).then(
+      (entries) => {
+        this.folderEntries = entries;
+        this.nextAd(startedByFetch);
+      },
+      () => {
+        this.folderEntries = undefined;
+      },
+    );
+  }
+
+  /** One rotation step over the files of the ad folder. */
+  nextAd(startedByFetch = false): void {
+    if (!this.folderEntries || this.folderEntries.length === 0) {
+      if (!startedByFetch) this.fetchNextAd();
+      return;
+    }
+    this.scanAdFolder();
+    const lastAd = this.isLastAdSet();
+    this.adIndex += 1;
+    if (!(this.adIndex < this.files.length)) this.adIndex = 0;
+    const { store } = this.deps;
+    store.set('nextAdIndex', this.adIndex);
+    if (this.adIndex !== this.files.length - 1) store.set('isLastAd', false);
+    else if (!lastAd) store.set('isLastAd', true);
+    this.preparedAd = this.files[this.adIndex];
+  }
+
+  scanAdFolder(): void {
+    const files = (this.folderEntries ?? []).filter((entry) => entry.isFile);
+    this.files = files.map((entry) => entry.url);
+    this.cachedIds = files.map((entry) => Number.parseInt(entry.name.slice(0, -4), 10));
+  }
+
+  fetchNextAd(): void {
+    if (this.isDownloading || !this.vidListings) return;
+    const listing = this.firstUncachedListing();
+    if (!listing) {
+      this.nextAd(true);
+      return;
+    }
+    this.isDownloading = true;
+    const name = `${listing.adId}.mp4`;
+    const { files } = this.deps;
+    files
+      .download(listing.adVideo, TEMP_FOLDER, name)
+      .then(() => files.move(name, TEMP_FOLDER, AD_FOLDER))
+      .then(
+        () => {
+          this.isDownloading = false;
+          this.refreshAdFolder();
+        },
+        () => {
+          this.isDownloading = false;
+        },
+      );
+  }
+
+  firstUncachedListing(): VideoAdListing | undefined {
+    return this.vidListings?.find((listing) => !this.cachedIds.includes(Number.parseInt(listing.adId, 10)));
+  }
+
+  /** "isLastAd" counts as set when it holds true and when it is missing; only a stored false is not set. */
+  private isLastAdSet(): boolean {
+    return this.deps.store.getObject('isLastAd') !== false;
+  }
+
+  // With listings, the folder is refreshed at once and again once the temp folder is known to exist.
+  private refreshBoth(): void {
+    const { files } = this.deps;
+    files.exists(TEMP_FOLDER).then(
+      (exists) => {
+        if (exists) this.refreshAdFolder();
+        else files.create(TEMP_FOLDER).then(() => this.refreshAdFolder(), () => undefined);
+      },
+      () => undefined,
+    );
+    this.refreshAdFolder();
+  }
+}
