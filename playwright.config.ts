@@ -26,6 +26,8 @@ export default defineConfig({
         '--disable-sync',
         '--disable-quic',
         '--no-first-run',
+        // Ads play with their sound, as in the phone's web view, without a tap first.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },
@@ -33,7 +35,8 @@ export default defineConfig({
   webServer: {
     command: 'node server/dist/main.js',
     url: `http://127.0.0.1:${port}/app/mainpage`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    // A fresh database of the ad service for every run (scripts/e2e.mjs removes the old one).
+    env: { PORT: String(port), HOST: '127.0.0.1', ADS_DB: `test-results/ads-${port}.sqlite` },
     reuseExistingServer: false,
     timeout: 30_000,
   },

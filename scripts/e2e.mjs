@@ -1,6 +1,6 @@
 // Browser tests: builds the app and its server, finds a browser and a free port, then runs Playwright.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ensurePlaywrightBrowser, findChromium } from './chromium.mjs';
 
@@ -25,7 +25,9 @@ run('npx', ['tsc', '-p', 'server/tsconfig.build.json']);
 const chromium = findChromium();
 if (!chromium) ensurePlaywrightBrowser();
 
-const env = { ...process.env, E2E_PORT: String(await freePort()) };
+const port = await freePort();
+for (const suffix of ['', '-wal', '-shm']) rmSync(`test-results/ads-${port}.sqlite${suffix}`, { force: true });
+const env = { ...process.env, E2E_PORT: String(port) };
 if (chromium) env.CHROMIUM_PATH = chromium;
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

@@ -1,11 +1,31 @@
 import { range, type RootView } from './root-view';
 
+/** What the frame's controller sets going: the video-ad cache and player, the banner, the link opener. */
+export interface AppServices {
+  createVideoAdManager(): { readyAd(): string | undefined };
+  readonly player: {
+    setUp(readyAd: () => string | undefined, view: { showCloseButton: boolean }): void;
+    playVideoAd(): void;
+    dismissPlayer(): void;
+  };
+  createBanner(view: RootView): { start(): void };
+  openUrl(url: string): void;
+}
+
 /**
  * The frame's controller, created once when the frame is first entered and alive until the app ends
- * or reloads.
+ * or reloads. It creates the video-ad cache first, then sets up the player, then starts the banner.
  */
 export class AppCtrl {
-  constructor(private readonly root: RootView) {
+  readonly videoAdManager: { readyAd(): string | undefined };
+
+  constructor(root: RootView, services: AppServices) {
+    this.videoAdManager = services.createVideoAdManager();
     root.range = range;
+    services.player.setUp(() => this.videoAdManager.readyAd(), root);
+    root.playVideoAd = () => services.player.playVideoAd();
+    root.dismissPlayer = () => services.player.dismissPlayer();
+    root.openUrl = (url) => services.openUrl(url);
+    services.createBanner(root).start();
   }
 }

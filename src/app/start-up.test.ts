@@ -13,6 +13,8 @@ function fakeSystemUi(overrides: Partial<SystemUiPort> = {}) {
     whenReady: vi.fn(() => Promise.resolve()),
     quietKeyboard: vi.fn(() => Promise.resolve(true)),
     defaultStatusBar: vi.fn(() => Promise.resolve(true)),
+    enterFullScreen: vi.fn(() => Promise.resolve(false)),
+    leaveFullScreen: vi.fn(() => Promise.resolve(false)),
     ...overrides,
   } satisfies SystemUiPort;
 }

@@ -14,6 +14,13 @@ export interface SystemUiPort {
   quietKeyboard(): Promise<boolean>;
   /** Gives the status bar its default style; resolves false where the platform offers no control. */
   defaultStatusBar(): Promise<boolean>;
+  /**
+   * Gives the whole screen to the app: the status bar hidden on iOS, immersive mode on Android.
+   * Resolves false where the platform offers neither (a browser; Android until its native call exists).
+   */
+  enterFullScreen(): Promise<boolean>;
+  /** Gives the system bars back. */
+  leaveFullScreen(): Promise<boolean>;
 }
 
 export const deviceSystemUi: SystemUiPort = {
@@ -28,6 +35,16 @@ export const deviceSystemUi: SystemUiPort = {
   async defaultStatusBar() {
     if (!Capacitor.isPluginAvailable('StatusBar')) return false;
     await StatusBar.setStyle({ style: Style.Default });
+    return true;
+  },
+  async enterFullScreen() {
+    if (Capacitor.getPlatform() !== 'ios' || !Capacitor.isPluginAvailable('StatusBar')) return false;
+    await StatusBar.hide();
+    return true;
+  },
+  async leaveFullScreen() {
+    if (Capacitor.getPlatform() !== 'ios' || !Capacitor.isPluginAvailable('StatusBar')) return false;
+    await StatusBar.show();
     return true;
   },
 };

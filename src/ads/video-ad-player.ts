@@ -1,0 +1,141 @@
+import type { OrientationPort } from '@/platform/orientation';
+import type { SystemUiPort } from '@/platform/system-ui';
+
+/** The video element of the overlay, as the player drives it. */
+export interface VideoElementPort {
+  setSource(url: string, type: string): void;
+  load(): void;
+  /** Starts playback; rejects when the file cannot be played. */
+  play(): Promise<void>;
+  pause(): void;
+  readonly duration: number;
+  readonly currentTime: number;
+  on(event: 'loadedmetadata' | 'loadeddata' | 'ended' | 'timeupdate' | 'error', handler: () => void): void;
+}
+
+export interface VideoAdPlayerDeps {
+  readonly orientation: OrientationPort;
+  readonly systemUi: Pick<SystemUiPort, 'enterFullScreen' | 'leaveFullScreen'>;
+  readonly whenReady: Promise<void>;
+  readonly isIOS: boolean;
+  readonly getWidth: () => number;
+  readonly getHeight: () => number;
+}
+
+/** How long after an ad's first frame its close button shows, ms. */
+export const CLOSE_BUTTON_DELAY = 5000;
+/** How long iOS waits between loading an ad and playing it, ms. */
+export const IOS_PLAY_DELAY = 1000;
+
+/**
+ * The full-screen video-ad player: one player for every ad of the run, over everything, in landscape.
+ * Its sizes are measured once, upright, for the landscape overlay.
+ */
+export class VideoAdPlayer {
+  /** The overlay `vidContainer` is displayed. */
+  overlayShown = false;
+  /** The frame `vcontainer` is visible. */
+  frameShown = false;
+  progressShown = false;
+  /** Width of the progress bar, px. */
+  progressWidth = 0;
+  /** The app's screens are displayed (not while an ad plays). */
+  appScreenShown = true;
+  width = 0;
+  height = 0;
+  duration = 0;
+  pxPerSecond = 0;
+
+  private video: VideoElementPort | undefined;
+  private readyAd: () => string | undefined = () => undefined;
+  private view: { showCloseButton: boolean } = { showCloseButton: false };
+  private playing = false;
+  private closeButtonTimer: ReturnType<typeof setTimeout> | undefined;
+  private playTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: VideoAdPlayerDeps) {}
+
+  /** Set-up, once, when the frame's controller is created: the cache's ads, the root view's close button. */
+  setUp(readyAd: () => string | undefined, view: { showCloseButton: boolean }): void {
+    this.readyAd = readyAd;
+    this.view = view;
+    this.width = this.deps.getHeight() + 24;
+    this.height = this.deps.getWidth();
+  }
+
+  /** The video element is ready: the four handlers, and a file that cannot be played closes the ad. */
+  attach(video: VideoElementPort): void {
+    this.video = video;
+    this.duration = 0;
+    this.pxPerSecond = 0;
+    const fullHeight = this.deps.getHeight();
+    video.on('loadedmetadata', () => {
+      this.duration = video.duration;
+      if (this.duration > 0) this.pxPerSecond = fullHeight / this.duration;
+      this.progressShown = true;
+    });
+    video.on('loadeddata', () => {
+      this.clearCloseButtonTimer();
+      this.closeButtonTimer = setTimeout(() => {
+        this.closeButtonTimer = undefined;
+        this.view.showCloseButton = true;
+      }, CLOSE_BUTTON_DELAY);
+    });
+    video.on('ended', () => this.dismissPlayer());
+    video.on('error', () => this.dismissPlayer());
+    video.on('timeupdate', () => {
+      if (this.duration > 0) this.progressWidth = video.currentTime * this.pxPerSecond;
+    });
+  }
+
+  /** Plays the prepared ad over everything; returns at once, and shows nothing when none is ready. */
+  playVideoAd(): void {
+    const video = this.video;
+    if (!video) return;
+    const ad = this.readyAd();
+    if (ad === undefined) return;
+    void this.deps.whenReady.then(() => {
+      void this.deps.orientation.lock('landscape');
+      void this.deps.systemUi.enterFullScreen().catch(() => undefined);
+    });
+    this.progressWidth = 0;
+    this.progressShown = true;
+    this.frameShown = true;
+    this.appScreenShown = false;
+    this.overlayShown = true;
+    video.setSource(ad, 'video/mp4');
+    video.load();
+    this.playing = true;
+    const play = () => void video.play().catch(() => this.dismissPlayer());
+    if (this.deps.isIOS) this.playTimer = setTimeout(play, IOS_PLAY_DELAY);
+    else play();
+  }
+
+  /** Closes the ad; returns at once. */
+  dismissPlayer(): void {
+    this.clearCloseButtonTimer();
+    if (this.playTimer !== undefined) clearTimeout(this.playTimer);
+    this.playTimer = undefined;
+    this.view.showCloseButton = false;
+    this.frameShown = false;
+    this.progressShown = false;
+    void this.deps.whenReady.then(() => {
+      void this.deps.orientation.lock('portrait');
+      void this.deps.systemUi.leaveFullScreen().catch(() => undefined);
+      this.appScreenShown = true;
+      this.overlayShown = false;
+    });
+    this.playing = false;
+    this.video?.pause();
+  }
+
+  /** Whether no ad is playing: before the first, after a close and after an ad has ended. */
+  isPaused(): boolean {
+    return !this.playing;
+  }
+
+  private clearCloseButtonTimer(): void {
+    if (this.closeButtonTimer !== undefined) clearTimeout(this.closeButtonTimer);
+    this.closeButtonTimer = undefined;
+  }
+}
