@@ -1,0 +1,105 @@
+import { adFolders, overlay, playAdToItsEnd, storedBanners, strip, waitForCachedAds } from './ads';
+import { barTitle, expect, screen, shoot, startIn, test } from './app';
+
+const bannerShown = (page: Parameters<typeof strip>[0]) => strip(page).locator('img');
+
+test('the strip rotates every 5000 ms, resumes where it was after a restart, and opens a banner link', async ({ page, context }) => {
+  const opened: string[] = [];
+  await context.route('https://www.example.com/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>shop</title>' });
+  });
+  await page.clock.install();
+  await startIn(page, 'English');
+  await expect(strip(page)).toBeVisible();
+  await expect(bannerShown(page)).toHaveAttribute('src', /\/media\/banner-1\.png$/);
+  const box = await strip(page).boundingBox();
+  expect(box!.height).toBe(80);
+  expect(box!.y + box!.height).toBeCloseTo(page.viewportSize()!.height, 0);
+  await shoot(page, 'strip-en');
+
+  await page.clock.runFor(5000);
+  await expect(bannerShown(page)).toHaveAttribute('src', /\/media\/banner-2\.png$/);
+  await page.reload();
+  await expect(bannerShown(page)).toHaveAttribute('src', /\/media\/banner-2\.png$/);
+  await page.clock.runFor(5000);
+  await expect(bannerShown(page)).toHaveAttribute('src', /\/media\/banner-3\.png$/);
+  await page.clock.runFor(5000);
+  await expect(bannerShown(page)).toHaveAttribute('src', /\/media\/banner-1\.png$/);
+
+  const popup = page.waitForEvent('popup');
+  await strip(page).click();
+  await popup;
+  await expect.poll(() => opened).toEqual(['https://www.example.com/road-safety']);
+});
+
+test('the first ad downloads after a language is chosen and plays before the next practice test', async ({ page }) => {
+  await page.clock.install();
+  await startIn(page, 'English');
+  await waitForCachedAds(page, ['1.mp4']);
+  await page.getByRole('button', { name: 'Expermintal Test', exact: true }).click();
+  await expect(overlay(page)).toBeVisible();
+  await expect(page.locator('#appScreen')).toBeHidden();
+  const video = page.locator('#my-video');
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.3);
+  // The close button shows 5000 ms after the first frame (the page clock also runs on by itself).
+  await expect(page.locator('.vexit-button')).toHaveCount(0);
+  await page.clock.runFor(3800);
+  await expect(page.locator('.vexit-button')).toHaveCount(0);
+  await page.clock.runFor(1300);
+  await expect(page.locator('.vexit-button')).toBeVisible();
+  const bar = page.locator('.vprogress-bar');
+  const before = (await bar.boundingBox())!.width;
+  await expect.poll(async () => (await bar.boundingBox())!.width).toBeGreaterThan(before);
+  await shoot(page, 'video-ad-en');
+
+  await page.locator('.vexit-button').click();
+  await expect(overlay(page)).toBeHidden();
+  await expect(barTitle(page)).toHaveText('Expermintal Test');
+  await expect(screen(page).getByRole('button', { name: 'Accept' })).toBeVisible();
+
+  // 2000 ms after the ad began, the next one was fetched; the next test plays it to its end.
+  await waitForCachedAds(page, ['1.mp4', '2.mp4']);
+  await screen(page).getByRole('button', { name: 'Accept' }).click();
+  await page.clock.fastForward('31:00');
+  await screen(page).getByRole('button', { name: 'Next test' }).click();
+  await expect(overlay(page)).toBeVisible();
+  await expect(page.locator('#my-video source')).toHaveAttribute('src', /^blob:/);
+  await playAdToItsEnd(page);
+  await expect(screen(page).getByRole('button', { name: 'Accept' })).toBeVisible();
+});
+
+test('a start without the back end shows the stored banners and plays the cached ad', async ({ page }) => {
+  await startIn(page, 'English');
+  await waitForCachedAds(page, ['1.mp4']);
+  const banners = await storedBanners(page);
+  // The app itself is on the phone; only the back end and its media are out of reach.
+  await page.route(/\/(api|media)\//, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(strip(page)).toBeVisible();
+  await expect(bannerShown(page)).toHaveAttribute('src', /\/media\/banner-\d\.png$/);
+  expect(await storedBanners(page)).toBe(banners);
+  await page.getByRole('button', { name: 'Expermintal Test', exact: true }).click();
+  await expect(overlay(page)).toBeVisible();
+  await playAdToItsEnd(page);
+  await expect(screen(page).getByRole('button', { name: 'Accept' })).toBeVisible();
+});
+
+test('the strip stays away from the language picker and the lesson video', async ({ page }) => {
+  await page.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>player</p>' }));
+  await page.goto('/');
+  await expect(page.locator('.picker-choice').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(strip(page)).toBeHidden();
+  expect(await adFolders(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await expect(strip(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Instructions', exact: true }).click();
+  await screen(page).getByRole('button', { name: 'Video Simulation for Driving Test Day' }).click();
+  await expect(page).toHaveURL(/\/app\/play-video/);
+  await expect(strip(page)).toBeHidden();
+  await page.goBack();
+  await expect(barTitle(page)).toHaveText('Instructions');
+  await expect(strip(page)).toBeVisible();
+});
