@@ -62,7 +62,7 @@ describe('banner rotation', () => {
   });
 
   it.each([
-    ['a failed pre-load keeps the new list stored but shows no strip', {}, { listing: { data: [row(1)] }, preload: 'fails' as const }, [banner(1)]],
+    ['a failed pre-load shows no strip and keeps the stored list', { ads: JSON.stringify(THREE) }, { listing: { data: [row(9)] }, preload: 'fails' as const }, THREE],
     ['an empty listing leaves the stored list as it was', { ads: JSON.stringify(THREE) }, { listing: { data: [] } }, THREE],
     ['a listing of rows that do not fit leaves the stored list', { ads: JSON.stringify(THREE) }, { listing: { data: [{ adImage: 3 }, 'x'] } }, THREE],
     ['offline with nothing stored shows nothing', {}, {}, {}],

@@ -39,9 +39,13 @@ export class BannerRotation {
       (body) => {
         const banners = parseBannerListing(body);
         if (banners.length === 0) return;
-        store.setObject('ads', banners);
+        // A list whose images cannot all be loaded would show broken banners at every later start
+        // without the back end: it replaces the stored list only once its images have loaded.
         this.deps.preload(banners.map((banner) => banner.img)).then(
-          () => this.startBanner(banners),
+          () => {
+            store.setObject('ads', banners);
+            this.startBanner(banners);
+          },
           () => undefined,
         );
       },
