@@ -16,6 +16,7 @@ import { $localstorage } from './app/local-store';
 import { createRootView } from './app/root-view';
 import { createAppRouter } from './app/router';
 import { runStartup } from './app/start-up';
+import { installBackButtonPolicy } from './app/use-back-button';
 import { ROOT_VIEW } from './app/use-root-view';
 import { catalogue } from './i18n/catalogue';
 import { reloadApp } from './platform/reload';
@@ -36,6 +37,7 @@ async function start(): Promise<void> {
     router,
     systemUi: deviceSystemUi,
     rootView,
+    registerBackButton: installBackButtonPolicy,
   });
 
   const app = createApp(App)

@@ -19,7 +19,7 @@ function fakeSystemUi(overrides: Partial<SystemUiPort> = {}) {
   } satisfies SystemUiPort;
 }
 
-async function startWith(stored: Record<string, string>, systemUi = fakeSystemUi()) {
+async function startWith(stored: Record<string, string>, systemUi = fakeSystemUi(), registerBackButton = vi.fn()) {
   const store = new LocalStore(new MemoryPreferences(stored));
   await store.load();
   type Guard = Parameters<GuardedRouter['beforeEach']>[0];
@@ -37,6 +37,7 @@ async function startWith(stored: Record<string, string>, systemUi = fakeSystemUi
     router,
     systemUi,
     rootView,
+    registerBackButton,
   });
   const guard = (name: string) => guards[0]?.({ name });
   return { ready, rootView, catalogue, guards, guard, systemUi };
@@ -72,10 +73,13 @@ describe('start-up', () => {
       whenReady: vi.fn(() => new Promise<void>((resolve) => (ready = resolve))),
       quietKeyboard: vi.fn(() => Promise.reject(new Error('not implemented on web'))),
     });
-    const started = await startWith({}, systemUi);
+    const registerBackButton = vi.fn();
+    const started = await startWith({}, systemUi, registerBackButton);
     expect(systemUi.quietKeyboard).not.toHaveBeenCalled();
+    expect(registerBackButton).not.toHaveBeenCalled();
     ready();
     await expect(started.ready).resolves.toBeUndefined();
+    expect(registerBackButton).toHaveBeenCalledTimes(1);
     expect(systemUi.quietKeyboard).toHaveBeenCalledTimes(1);
     expect(systemUi.defaultStatusBar).toHaveBeenCalledTimes(1);
   });

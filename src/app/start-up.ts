@@ -21,10 +21,12 @@ export function installLanguageGuard(router: GuardedRouter, store: Pick<LocalSto
 
 /**
  * The work for the platform's ready signal: the keyboard's accessory bar and scrolling off and the
- * status bar in its default style, where the platform offers them. A refusal changes nothing else.
+ * status bar in its default style, where the platform offers them (a refusal changes nothing else),
+ * and the registration of the back-button policy.
  */
-export async function platformReadyWork(systemUi: SystemUiPort): Promise<void> {
+export async function platformReadyWork(systemUi: SystemUiPort, registerBackButton: () => void): Promise<void> {
   await systemUi.whenReady();
+  registerBackButton();
   await Promise.all([
     systemUi.quietKeyboard().catch((error: unknown) => console.warn('Keyboard settings refused', error)),
     systemUi.defaultStatusBar().catch((error: unknown) => console.warn('Status bar style refused', error)),
@@ -36,6 +38,7 @@ export interface StartupDeps extends Omit<LanguageChoiceDeps, 'store'> {
   readonly router: GuardedRouter;
   readonly systemUi: SystemUiPort;
   readonly rootView: RootView;
+  readonly registerBackButton: () => void;
 }
 
 /**
@@ -44,7 +47,7 @@ export interface StartupDeps extends Omit<LanguageChoiceDeps, 'store'> {
  */
 export function runStartup(deps: StartupDeps): Promise<void> {
   registerCatalogue(deps.catalogue);
-  const ready = platformReadyWork(deps.systemUi);
+  const ready = platformReadyWork(deps.systemUi, deps.registerBackButton);
   if (SETTINGS.redirectIfHasLanguage) installLanguageGuard(deps.router, deps.store);
   restoreLanguage(deps.rootView, deps);
   return ready;

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { backArrow, barTitle, expect, openMenu, screen, shoot, sideMenu, startIn, test } from './app';
+
+/** A press of the hardware back button, as the phone's web view reports it. */
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Counts the app's exits, which a browser announces instead of ending the app. */
+async function countExits(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { exits: number };
+    counted.exits = 0;
+    addEventListener('appexit', () => (counted.exits += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { exits: number }).exits);
+}
+
+const toast = (page: Page) => page.locator('ion-toast');
+
+test.beforeEach(async ({ page }) => {
+  // No video ad stands in front of the test screen here.
+  await page.route('**/api/getVidListings', (route) => route.fulfill({ json: { data: [] } }));
+  await page.clock.install();
+});
+
+test('on the main page a first press warns, a second within 5000 ms exits, a later one warns again', async ({ page }) => {
+  await startIn(page, 'English');
+  const exits = await countExits(page);
+  await pressBack(page);
+  await expect(toast(page)).toContainText('Click again to exit');
+  await page.clock.runFor(3000);
+  await pressBack(page);
+  await expect.poll(exits).toBe(1);
+
+  await page.clock.runFor(6000);
+  await pressBack(page);
+  await expect(toast(page).last()).toContainText('Click again to exit');
+  await page.clock.runFor(5100);
+  await pressBack(page);
+  expect(await exits()).toBe(1);
+  await expect(page).toHaveURL(/\/app\/mainpage$/);
+});
+
+test('the exit window spans screens: press, open a tile, press back, press again within 5000 ms', async ({ page }) => {
+  await startIn(page, 'English');
+  const exits = await countExits(page);
+  await pressBack(page);
+  await page.getByRole('button', { name: 'Signs', exact: true }).click();
+  await expect(barTitle(page)).toHaveText('Signs');
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/app\/mainpage$/);
+  expect(await exits()).toBe(0);
+  await pressBack(page);
+  await expect.poll(exits).toBe(1);
+});
+
+test('on the test screen a press asks first: cancel keeps the test and its clock, confirm leaves it', async ({ page }) => {
+  await startIn(page, 'English');
+  await page.getByRole('button', { name: 'Expermintal Test', exact: true }).click();
+  await screen(page).getByRole('button', { name: 'Accept' }).click();
+  await page.clock.runFor(2000);
+  const exits = await countExits(page);
+
+  await pressBack(page);
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Alert');
+  await expect(alert).toContainText('Do you want to exit the test?');
+  await shoot(page, 'leave-test-en');
+  await page.clock.runFor(3000);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(barTitle(page)).toHaveText('Expermintal Test');
+  await expect(screen(page).locator('.etar-info > span').nth(3)).toHaveText('29:55');
+
+  await pressBack(page);
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/app\/mainpage$/);
+  expect(await exits()).toBe(0);
+});
+
+test('with the side menu open a press only closes the menu', async ({ page }) => {
+  await startIn(page, 'English');
+  await page.getByRole('button', { name: 'About Us', exact: true }).click();
+  await openMenu(page);
+  await pressBack(page);
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  await expect(barTitle(page)).toHaveText('About Us');
+  await expect(backArrow(page)).toBeVisible();
+});
+
+test('with an alert open a press only dismisses it', async ({ page, context }) => {
+  await startIn(page, 'English');
+  await page.getByRole('button', { name: 'Instructions', exact: true }).click();
+  await context.setOffline(true);
+  await screen(page).getByRole('button', { name: 'Video Simulation for Driving Test Day' }).click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(barTitle(page)).toHaveText('Instructions');
+});
