@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { allquestions, answerKey, questionKey } from '@/quiz/question-bank';
 import { EN } from './en';
 import { KEY_FAMILIES, reportTable } from './families';
 import { CATALOGUE_TABLES } from './tables';
+
+const ARABIC = /[\u0600-\u06FF]/;
+const DEVANAGARI = /[\u0900-\u097F]/;
 
 describe('key families', () => {
   it('count the catalogue keys of every family, 1020 in all', () => {
@@ -41,7 +45,7 @@ describe('key families', () => {
   });
 });
 
-describe.each(CATALOGUE_TABLES)('the %s table', (_code, table) => {
+describe.each(CATALOGUE_TABLES)('the %s table', (code, table) => {
   it('holds each family entirely or not at all, and no key outside them', () => {
     const report = reportTable(table);
     expect(report.partial).toEqual([]);
@@ -58,6 +62,24 @@ describe.each(CATALOGUE_TABLES)('the %s table', (_code, table) => {
       if (key === 'sorvi') expect(text).toMatch(/\S $/);
     }
     expect(table.quiz_result).toMatch(/\{\{score\}\}.*\{\{totalQuestions\}\}/);
+  });
+
+  it('writes its texts in its own script, Latin words inside allowed', () => {
+    const own = { en: /[A-Za-z]/, ar: ARABIC, ur: ARABIC, hi: DEVANAGARI }[code];
+    const foreign = { en: /[\u0600-\u06FF]|[\u0900-\u097F]/, ar: DEVANAGARI, ur: DEVANAGARI, hi: ARABIC }[code];
+    for (const [key, text] of Object.entries(table)) {
+      expect(text, key).toMatch(own);
+      expect(text, key).not.toMatch(foreign);
+    }
+  });
+
+  it('asks no question twice and repeats no answer within a question', () => {
+    const questions = allquestions.map((question) => table[questionKey(question)]).filter((text) => text !== undefined);
+    expect(new Set(questions).size).toBe(questions.length);
+    for (const question of allquestions) {
+      const answers = ([1, 2, 3] as const).map((k) => table[answerKey(question, k)]).filter((text) => text !== undefined);
+      expect(new Set(answers).size, questionKey(question)).toBe(answers.length);
+    }
   });
 });
 
