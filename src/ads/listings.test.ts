@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpPort } from '@/platform/http';
 import { DataService } from './data';
-import { MAX_LISTING_ROWS, isWebUrl, parseBannerListing, parseStoredBanners, parseVideoListing } from './listings';
+import { isWebAddress } from '@/platform/web-address';
+import { MAX_LISTING_ROWS, parseBannerListing, parseStoredBanners, parseVideoListing } from './listings';
 
 describe('back-end client', () => {
   function client(answer: Awaited<ReturnType<HttpPort['request']>> | Error) {
@@ -92,13 +93,13 @@ describe('listings', () => {
       fc.property(body, (value) => {
         for (const banner of [...parseBannerListing(value), ...parseStoredBanners(value)]) {
           expect(Object.keys(banner).sort()).toEqual(['img', 'url']);
-          expect(isWebUrl(banner.img)).toBe(true);
+          expect(isWebAddress(banner.img)).toBe(true);
           expect(typeof banner.url).toBe('string');
         }
         for (const video of parseVideoListing(value)) {
           expect(Object.keys(video).sort()).toEqual(['adId', 'adVideo']);
           expect(video.adId).toMatch(/^\d{1,15}$/);
-          expect(isWebUrl(video.adVideo)).toBe(true);
+          expect(isWebAddress(video.adVideo)).toBe(true);
         }
       }),
       { numRuns: 500 },

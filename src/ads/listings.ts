@@ -11,22 +11,13 @@ export interface VideoAdListing {
   readonly adVideo: string;
 }
 
+import { isWebAddress } from '@/platform/web-address';
+
 /** The most rows of a listing the app takes; the rest of an oversized listing is passed over. */
 export const MAX_LISTING_ROWS = 50;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** An absolute http(s) address, the only kind the app fetches. */
-export function isWebUrl(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** The rows of a listing's body: its `data` array; anything else is an empty listing. */
 function rowsOf(body: unknown): unknown[] {
@@ -34,7 +25,7 @@ function rowsOf(body: unknown): unknown[] {
 }
 
 function bannerFrom(img: unknown, url: unknown): BannerAd | undefined {
-  return isWebUrl(img) && typeof url === 'string' ? Object.freeze({ img, url }) : undefined;
+  return isWebAddress(img) && typeof url === 'string' ? Object.freeze({ img, url }) : undefined;
 }
 
 /** Decimal digits of a whole number, from a JSON number or a text of digits; anything else none. */
@@ -69,6 +60,6 @@ export function parseVideoListing(body: unknown): VideoAdListing[] {
   return take(rowsOf(body), (row) => {
     if (!isRecord(row)) return undefined;
     const adId = adIdText(row.adId);
-    return adId !== undefined && isWebUrl(row.adVideo) ? Object.freeze({ adId, adVideo: row.adVideo }) : undefined;
+    return adId !== undefined && isWebAddress(row.adVideo) ? Object.freeze({ adId, adVideo: row.adVideo }) : undefined;
   });
 }

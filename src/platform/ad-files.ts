@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isWebAddress } from './web-address';
 
 /** The two folders of downloaded video ads in the app's private data directory. */
 export type AdFolder = 'SorviVidAds' | 'temp';
@@ -27,7 +28,6 @@ export interface AdFilesPort {
   move(name: string, from: AdFolder, to: AdFolder): Promise<void>;
 }
 
-const isWebUrl = (url: string): boolean => /^https?:\/\//i.test(url);
 const isPlainName = (name: string): boolean => /^[A-Za-z0-9_-]+\.mp4$/.test(name);
 
 /** The phone's data directory, through the file system and file transfer plugins. */
@@ -53,7 +53,7 @@ class NativeAdFiles implements AdFilesPort {
   }
 
   async download(url: string, folder: AdFolder, name: string): Promise<void> {
-    if (!isWebUrl(url) || !isPlainName(name)) throw new Error(`Not a download the app makes: ${url} → ${name}`);
+    if (!isWebAddress(url) || !isPlainName(name)) throw new Error(`Not a download the app makes: ${url} → ${name}`);
     const path = `${folder}/${name}`;
     try {
       const { uri } = await Filesystem.getUri({ path, directory: this.directory });
@@ -112,7 +112,7 @@ class BrowserAdFiles implements AdFilesPort {
   }
 
   async download(url: string, folder: AdFolder, name: string): Promise<void> {
-    if (!isWebUrl(url) || !isPlainName(name)) throw new Error(`Not a download the app makes: ${url} → ${name}`);
+    if (!isWebAddress(url) || !isPlainName(name)) throw new Error(`Not a download the app makes: ${url} → ${name}`);
     const key = `${folder}/${name}`;
     try {
       const response = await fetch(url);

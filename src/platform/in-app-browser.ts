@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { isWebAddress } from './web-address';
 
 /** Pages opened over the app in the in-app browser. */
 export interface InAppBrowserPort {
@@ -8,16 +9,6 @@ export interface InAppBrowserPort {
    * cleared (in a browser: a new window). Any other address is refused and resolves false.
    */
   open(url: string): Promise<boolean>;
-}
-
-/** Whether an address is an absolute http or https one. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 export const deviceInAppBrowser: InAppBrowserPort = {
