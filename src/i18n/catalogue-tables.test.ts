@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { allquestions, answerKey, questionKey } from '@/quiz/question-bank';
-import { EN } from './en';
 import { KEY_FAMILIES, reportTable } from './families';
 import { CATALOGUE_TABLES } from './tables';
 
@@ -35,7 +34,9 @@ describe('key families', () => {
   });
 
   it('reports a family held in part, a family not held and a key of no family', () => {
-    const report = reportTable({ ...EN, qzq1: 'A question', stray_key: 'text' });
+    const uiTexts = KEY_FAMILIES.find((family) => family.name === 'UI texts')!.keys;
+    const table = Object.fromEntries([...uiTexts, 'qzq1', 'stray_key'].map((key) => [key, `text of ${key}`]));
+    const report = reportTable(table);
     expect(report.unknown).toEqual(['stray_key']);
     expect(report.partial).toEqual([
       { family: 'test questions', lacking: expect.arrayContaining(['qzq2', 'qzq102']) },
