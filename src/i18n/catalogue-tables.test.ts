@@ -51,7 +51,7 @@ describe.each(CATALOGUE_TABLES)('the %s table', (code, table) => {
     const report = reportTable(table);
     expect(report.partial).toEqual([]);
     expect(report.unknown).toEqual([]);
-    expect(report.missing).not.toContain('UI texts');
+    expect(report.missing).toEqual([]);
   });
 
   it('holds texts that are not empty, not their key, and free of markup but for the result line', () => {
