@@ -29,7 +29,7 @@ describe('YouTube player messages', () => {
 
 describe('embedded player', () => {
   afterEach(() => {
-    document.body.innerHTML = '';
+    document.body.replaceChildren();
   });
 
   function embed(videoId = 'aBc_12-xyZ') {
