@@ -81,3 +81,10 @@ describe('banner rotation', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('banner rotation during the lesson video', () => {
+  it('starts hidden while the lesson video shows', async () => {
+    const { view } = await rotationWith({ ads: JSON.stringify(THREE) }, { screen: 'app.play-video' });
+    expect(view).toEqual({ hasAds: false, currAd: banner(1) });
+  });
+});

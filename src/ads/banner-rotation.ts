@@ -59,7 +59,8 @@ export class BannerRotation {
     const stored = this.deps.store.getObject('currAd');
     this.rotation = banners;
     this.bannerIndex = Number.isInteger(stored) && (stored as number) >= 0 && (stored as number) < banners.length ? (stored as number) : 0;
-    this.deps.view.hasAds = true;
+    // A rotation that starts during the lesson video shows once that screen is left.
+    this.deps.view.hasAds = this.deps.currentScreen() !== 'app.play-video';
     this.deps.view.currAd = banners[this.bannerIndex];
     this.timer = setInterval(() => this.step(), SETTINGS.adSpeed);
   }

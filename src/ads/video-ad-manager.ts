@@ -31,7 +31,9 @@ export class VideoAdManager {
   private files: string[] = [];
 
   constructor(private readonly deps: VideoAdDeps) {
-    setTimeout(() => void deps.whenReady.then(() => this.initVideoAds()), 0);
+    setTimeout(() => {
+      deps.whenReady.then(() => this.initVideoAds()).catch((error: unknown) => console.warn('No video ads this run', error));
+    }, 0);
   }
 
   /** The ad to play now, or none; an ad handed out has the next one prepared 2000 ms later. */

@@ -1,10 +1,5 @@
+import type { BannerAd } from '@/ads/listings';
 import type { LanguageCode } from '@/i18n/languages';
-
-/** A banner of the back end's listing: its image and the address it links to. */
-export interface BannerRecord {
-  readonly img: string;
-  readonly url: string;
-}
 
 /** The fields and operations every screen, the banner strip and the video overlay can read. */
 export interface RootView {
@@ -15,7 +10,7 @@ export interface RootView {
   isRTL: boolean;
   ChangeLanguage: (code: LanguageCode) => void;
   hasAds: boolean;
-  currAd: BannerRecord | undefined;
+  currAd: BannerAd | undefined;
   openUrl: (url: string) => void;
   /** Plays the prepared video ad over everything; returns at once, and does nothing when none is ready. */
   playVideoAd: () => void;

@@ -45,7 +45,6 @@ export class BranchesCtrl {
         const url = navigationUrl(navigationApps.platform, googleMaps, {
           destination: place,
           destinationName: destinationName(lookup, { title }),
-          startName: 'My Location',
         });
         return navigationApps.open(url);
       })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Catalogue } from '@/i18n/catalogue';
+import { registerCatalogue } from '@/i18n/tables';
 import { branches, destinationName, distanceLine, getDistance, navigationUrl } from './branches';
 
 describe('branches', () => {
@@ -35,35 +36,37 @@ describe('getDistance', () => {
 describe('texts of a branch', () => {
   function lookupIn(code: string) {
     const catalogue = new Catalogue();
-    catalogue.register(code, {
-      en: { sorvi: 'Sorvi ', riyadh: 'Riyadh', distance: 'Distance', km: 'Km' },
-      ar: { sorvi: 'سورفي ', riyadh: 'الرياض', distance: 'المسافة', km: 'كم' },
-      hi: { sorvi: 'सोर्वी ', riyadh: 'रियाद', distance: 'दूरी', km: 'किलो मीटर' },
-      ur: { sorvi: 'سورفی ', riyadh: 'ریاض', distance: 'فاصلہ', km: 'کلومیٹر' },
-    }[code]!);
+    registerCatalogue(catalogue);
     catalogue.setActive(code);
     return (key: string) => catalogue.lookup(key);
   }
 
-  it.each([
-    ['en', 'Sorvi Riyadh', 'Distance: 12 Km'],
-    ['ar', 'سورفي الرياض', 'المسافة: 12 كم'],
-    ['hi', 'सोर्वी रियाद', 'दूरी: 12 किलो मीटर'],
-    ['ur', 'سورفی ریاض', 'فاصلہ: 12 کلومیٹر'],
-  ])('in %s: destination %s, distance line %s', (code, name, line) => {
+  it.each(['en', 'ar', 'hi', 'ur'])('in %s: the brand word, one blank, the city; and the distance line', (code) => {
     const lookup = lookupIn(code);
-    expect(destinationName(lookup, { title: 'riyadh' })).toBe(name);
-    expect(distanceLine(lookup, 12)).toBe(line);
+    for (const branch of branches) {
+      const name = destinationName(lookup, branch);
+      const city = lookup(branch.title);
+      expect(name).toBe(`${lookup('sorvi').trimEnd()} ${city}`);
+      expect(name).not.toMatch(/\s{2}/);
+      expect(city).not.toBe(branch.title);
+    }
+    expect(distanceLine(lookup, 12)).toBe(`${lookup('distance')}: 12 ${lookup('km')}`);
+  });
+
+  it('reads "Sorvi Riyadh" and "Distance: 12 Km" in English', () => {
+    const lookup = lookupIn('en');
+    expect(destinationName(lookup, { title: 'riyadh' })).toBe('Sorvi Riyadh');
+    expect(distanceLine(lookup, 12)).toBe('Distance: 12 Km');
   });
 });
 
 describe('navigation address', () => {
-  const request = { destination: 'مدرسة القيادة & Co, King Fahd Rd', destinationName: 'Sorvi Riyadh', startName: 'My Location' };
+  const request = { destination: 'مدرسة القيادة & Co, King Fahd Rd', destinationName: 'Sorvi Riyadh' };
   const encoded = encodeURIComponent(request.destination);
 
   it.each([
     ['ios', true, `comgooglemaps://?daddr=${encoded}&directionsmode=driving`],
-    ['ios', false, `https://maps.apple.com/?daddr=${encoded}&dirflg=d&q=Sorvi%20Riyadh`],
+    ['ios', false, `https://maps.apple.com/?daddr=${encoded}&dirflg=d`],
     ['android', true, `https://www.google.com/maps/dir/?api=1&destination=${encoded}&travelmode=driving`],
     ['android', false, `geo:0,0?q=${encodeURIComponent(`${request.destination} (Sorvi Riyadh)`)}`],
     ['web', false, `https://www.google.com/maps/dir/?api=1&destination=${encoded}&travelmode=driving`],

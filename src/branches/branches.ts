@@ -54,8 +54,6 @@ export function destinationName(lookup: (key: string) => string, branch: Pick<Br
 export interface NavigationRequest {
   readonly destination: string;
   readonly destinationName: string;
-  /** Shown for the start by the apps that name it; the start itself is the phone's own position. */
-  readonly startName: string;
 }
 
 /**
@@ -68,7 +66,7 @@ export function navigationUrl(platform: DevicePlatform, googleMaps: boolean, req
   if (platform === 'ios') {
     return googleMaps
       ? `comgooglemaps://?daddr=${destination}&directionsmode=driving`
-      : `https://maps.apple.com/?daddr=${destination}&dirflg=d&q=${encodeURIComponent(request.destinationName)}`;
+      : `https://maps.apple.com/?daddr=${destination}&dirflg=d`;
   }
   if (platform === 'android' && !googleMaps) {
     // The label in brackets is what the chosen app shows for the place.

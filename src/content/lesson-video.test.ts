@@ -40,15 +40,15 @@ describe('instructions screen', () => {
 });
 
 describe('lesson video screen', () => {
-  function videoScreen(root: { lang: unknown; hasAds: boolean }) {
+  function videoScreen(root: { lang: unknown; hasAds: boolean; currAd?: unknown }) {
     const deps = {
       orientation: { lock: vi.fn(() => Promise.resolve()) },
       whenReady: Promise.resolve(),
       go: vi.fn(),
       openInBrowser: vi.fn(),
-      root,
+      root: { currAd: undefined, ...root },
     };
-    return { ctrl: new PlayVideoCtrl('aBc_12-xyZ', deps), deps };
+    return { ctrl: new PlayVideoCtrl('aBc_12-xyZ', deps), deps, root: deps.root };
   }
 
   it.each([
@@ -60,9 +60,11 @@ describe('lesson video screen', () => {
     expect(ctrl.playerVars).toEqual({ controls: 1, autoplay: 1, fs: 0, rel: 0, hl });
   });
 
-  it.each([true, false])('plays in landscape without the banner, then gives the banner back as it was (%s)', async (banner) => {
-    const root = { lang: 'en', hasAds: banner };
-    const { ctrl, deps } = videoScreen(root);
+  it.each([
+    ['a banner rotating before', { img: 'https://a.example/1.png', url: '' }, true],
+    ['no banner', undefined, false],
+  ])('plays in landscape without the banner, then shows the strip with %s: %s', async (_case, currAd, banner) => {
+    const { ctrl, deps, root } = videoScreen({ lang: 'en', hasAds: currAd !== undefined, currAd });
     ctrl.enterLandscape();
     await Promise.resolve();
     expect(deps.orientation.lock).toHaveBeenLastCalledWith('landscape');
@@ -77,6 +79,16 @@ describe('lesson video screen', () => {
     expect(root.hasAds).toBe(banner);
     vi.advanceTimersByTime(0);
     expect(ctrl.frozen).toBe(false);
+  });
+
+  it('shows the strip after the video when the rotation started while it played', async () => {
+    const { ctrl, root } = videoScreen({ lang: 'en', hasAds: false });
+    ctrl.enterLandscape();
+    await Promise.resolve();
+    root.currAd = { img: 'https://a.example/2.png', url: '' };
+    ctrl.restorePortrait();
+    await Promise.resolve();
+    expect(root.hasAds).toBe(true);
   });
 
   it('moves on to the application procedures when the video ends, and offers YouTube when it cannot play', () => {

@@ -9,7 +9,7 @@ export interface PlayVideoDeps {
   /** Opens an address in the in-app browser. */
   readonly openInBrowser: (url: string) => void;
   /** The root view's fields this screen reads and writes. */
-  readonly root: { lang: unknown; hasAds: boolean };
+  readonly root: { lang: unknown; hasAds: boolean; currAd: unknown };
 }
 
 /**
@@ -24,7 +24,6 @@ export class PlayVideoCtrl {
   /** The player reported that it cannot play the video here. */
   failed = false;
 
-  private bannerBefore: boolean | undefined;
   private freezeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -40,18 +39,19 @@ export class PlayVideoCtrl {
   enterLandscape(): void {
     void this.deps.whenReady.then(() => {
       void this.deps.orientation.lock('landscape');
-      this.bannerBefore ??= this.deps.root.hasAds;
       this.deps.root.hasAds = false;
       this.setFrozen(true);
     });
   }
 
-  /** At every leave: portrait, the banner as it was, the scrolling free again. */
+  /**
+   * At every leave: portrait, the banner back where one rotates (also one that started meanwhile; an
+   * empty strip is never shown), the scrolling free again.
+   */
   restorePortrait(): void {
     void this.deps.whenReady.then(() => {
       void this.deps.orientation.lock('portrait');
-      if (this.bannerBefore !== undefined) this.deps.root.hasAds = this.bannerBefore;
-      this.bannerBefore = undefined;
+      this.deps.root.hasAds = this.deps.root.currAd !== undefined;
       this.setFrozen(false);
     });
   }

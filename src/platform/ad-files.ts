@@ -30,9 +30,13 @@ export interface AdFilesPort {
 
 const isPlainName = (name: string): boolean => /^[A-Za-z0-9_-]+\.mp4$/.test(name);
 
-/** The phone's data directory, through the file system and file transfer plugins. */
+/**
+ * The phone's private storage, through the file system and file transfer plugins: the Library folder
+ * kept out of cloud backups on iOS (Documents would show the ads to the user and back them up), the
+ * app's files folder on Android.
+ */
 class NativeAdFiles implements AdFilesPort {
-  private readonly directory = Directory.Data;
+  private readonly directory = Directory.LibraryNoCloud;
 
   async exists(folder: AdFolder): Promise<boolean> {
     try {
@@ -56,6 +60,8 @@ class NativeAdFiles implements AdFilesPort {
     if (!isWebAddress(url) || !isPlainName(name)) throw new Error(`Not a download the app makes: ${url} → ${name}`);
     const path = `${folder}/${name}`;
     try {
+      // The first download of a run may come before its folder has been made.
+      if (!(await this.exists(folder))) await this.create(folder);
       const { uri } = await Filesystem.getUri({ path, directory: this.directory });
       // The transfer rejects on an answer outside 2xx and on a connection cut short.
       await FileTransfer.downloadFile({ url, path: uri });

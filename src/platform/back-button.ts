@@ -22,10 +22,12 @@ export const deviceBackButton: BackButtonPort = {
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(priority, handler);
     document.addEventListener('ionBackButton', listener);
     // Android's web view hands back presses to the page only while the app listens for them.
-    const native = Capacitor.isNativePlatform() ? App.addListener('backButton', () => undefined) : undefined;
+    const native = Capacitor.isNativePlatform()
+      ? App.addListener('backButton', () => undefined).catch(() => undefined)
+      : undefined;
     return () => {
       document.removeEventListener('ionBackButton', listener);
-      void native?.then((handle) => handle.remove());
+      void native?.then((handle) => handle?.remove());
     };
   },
   exit() {

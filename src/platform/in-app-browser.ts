@@ -17,9 +17,11 @@ export const deviceInAppBrowser: InAppBrowserPort = {
     if (!isWebAddress(url)) return false;
     try {
       if (Capacitor.isNativePlatform()) {
+        // iOS has no back button: without its toolbar the page could not be closed again.
+        const showToolbar = Capacitor.getPlatform() === 'ios';
         await InAppBrowser.openInWebView({
           url,
-          options: { ...DefaultWebViewOptions, showURL: true, showToolbar: false, clearCache: true },
+          options: { ...DefaultWebViewOptions, showURL: true, showToolbar, clearCache: true },
         });
       } else {
         window.open(url, '_blank', 'noopener');
