@@ -34,6 +34,10 @@ test('the strip rotates every 5000 ms, resumes where it was after a restart, and
 });
 
 test('the first ad downloads after a language is chosen and plays before the next practice test', async ({ page }) => {
+  // Notes the page clock's time of each first frame (media events reach the document while capturing).
+  await page.addInitScript(() => {
+    document.addEventListener('loadeddata', () => ((window as unknown as { firstFrameAt: number }).firstFrameAt = Date.now()), true);
+  });
   await page.clock.install();
   await startIn(page, 'English');
   await waitForCachedAds(page, ['1.mp4']);
@@ -42,12 +46,16 @@ test('the first ad downloads after a language is chosen and plays before the nex
   await expect(page.locator('#appScreen')).toBeHidden();
   const video = page.locator('#my-video');
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.3);
-  // The close button shows 5000 ms after the first frame (the page clock also runs on by itself).
+  // The close button shows 5000 ms after the first frame: the clock stands still from here on.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  const sinceFirstFrame = await page.evaluate(() => Date.now() - (window as unknown as { firstFrameAt: number }).firstFrameAt);
+  expect(sinceFirstFrame).toBeLessThan(4000);
   await expect(page.locator('.vexit-button')).toHaveCount(0);
-  await page.clock.runFor(3800);
+  await page.clock.runFor(4990 - sinceFirstFrame);
   await expect(page.locator('.vexit-button')).toHaveCount(0);
-  await page.clock.runFor(1300);
+  await page.clock.runFor(20);
   await expect(page.locator('.vexit-button')).toBeVisible();
+  await page.clock.resume();
   const bar = page.locator('.vprogress-bar');
   const before = (await bar.boundingBox())!.width;
   await expect.poll(async () => (await bar.boundingBox())!.width).toBeGreaterThan(before);

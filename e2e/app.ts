@@ -102,3 +102,9 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** A catalogue table as the tests read it. */
+export type Table = Record<string, string>;
+
+/** What the screen shows for a key: its text, or the key itself where the table lacks it. */
+export const shown = (table: Table, key: string): string => table[key] ?? key;

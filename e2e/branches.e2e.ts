@@ -1,10 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import en from '../src/i18n/en.json' with { type: 'json' };
 import ur from '../src/i18n/ur.json' with { type: 'json' };
-import { backArrow, barTitle, expect, screen, shoot, startIn, test } from './app';
+import { backArrow, barTitle, expect, screen, shoot, startIn, test, shown, type Table } from './app';
 
-type Table = Record<string, string>;
-const shown = (table: Table, key: string): string => table[key] ?? key;
 const CITIES = ['riyadh', 'jeddah', 'dammam', 'jubail', 'khobar', 'ahsaa', 'madina', 'qatif'];
 const RIYADH_BRANCH = { latitude: 24.7113, longitude: 46.6747 };
 const JEDDAH_BRANCH = { latitude: 21.5953, longitude: 39.1293 };

@@ -2,10 +2,8 @@ import type { Frame, Page } from '@playwright/test';
 import ar from '../src/i18n/ar.json' with { type: 'json' };
 import en from '../src/i18n/en.json' with { type: 'json' };
 import settings from './test-settings.json' with { type: 'json' };
-import { backArrow, barTitle, expect, screen, shoot, startIn, test } from './app';
+import { backArrow, barTitle, expect, screen, shoot, startIn, test, shown, type Table } from './app';
 
-type Table = Record<string, string>;
-const shown = (table: Table, key: string): string => table[key] ?? key;
 
 async function openSigns(page: Page, language: string, table: Table): Promise<void> {
   await startIn(page, language);
