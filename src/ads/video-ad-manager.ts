@@ -61,14 +61,7 @@ export class VideoAdManager {
         const listings = parseVideoListing(body);
         if (listings.length === 0) return;
         this.vidListings = listings;
-        const { files } = this.deps;
-        files.exists(AD_FOLDER).then(
-          (exists) => {
-            if (exists) this.refreshBoth();
-            else files.create(AD_FOLDER).then(() => this.refreshBoth(), () => undefined);
-          },
-          () => undefined,
-        );
+        this.withFolder(AD_FOLDER, () => this.refreshBoth());
       },
       () => {
         if (this.storedIndex !== undefined) this.refreshAdFolder();
@@ -146,14 +139,19 @@ export class VideoAdManager {
 
   // With listings, the folder is refreshed at once and again once the temp folder is known to exist.
   private refreshBoth(): void {
+    this.withFolder(TEMP_FOLDER, () => this.refreshAdFolder());
+    this.refreshAdFolder();
+  }
+
+  /** Runs `then` once the folder exists, making it first where needed; a folder that cannot be made ends it. */
+  private withFolder(folder: typeof AD_FOLDER | typeof TEMP_FOLDER, then: () => void): void {
     const { files } = this.deps;
-    files.exists(TEMP_FOLDER).then(
+    files.exists(folder).then(
       (exists) => {
-        if (exists) this.refreshAdFolder();
-        else files.create(TEMP_FOLDER).then(() => this.refreshAdFolder(), () => undefined);
+        if (exists) then();
+        else files.create(folder).then(then, () => undefined);
       },
       () => undefined,
     );
-    this.refreshAdFolder();
   }
 }

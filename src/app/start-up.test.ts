@@ -71,7 +71,7 @@ describe('start-up', () => {
     let ready: () => void = () => undefined;
     const systemUi = fakeSystemUi({
       whenReady: vi.fn(() => new Promise<void>((resolve) => (ready = resolve))),
-      quietKeyboard: vi.fn(() => Promise.reject(new Error('not implemented on web'))),
+      quietKeyboard: vi.fn(() => Promise.reject(new Error('keyboard control refused'))),
     });
     const registerBackButton = vi.fn();
     const started = await startWith({}, systemUi, registerBackButton);
