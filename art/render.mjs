@@ -2,22 +2,69 @@
 // it writes are committed, so a build needs no rendering.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { ICONS, POSTERS, logo, stackedLogo } from './brand.mjs';
+import { TABLES, drawings, signRows } from './signs/catalogue.mjs';
 
-const img = fileURLToPath(new URL('../public/img/', import.meta.url));
-mkdirSync(path.join(img, 'mainpage'), { recursive: true });
+const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 
-const svg = (text) => sharp(Buffer.from(text));
-// Each picture at three times the largest size the app shows it.
-await svg(logo({ white: true })).resize({ height: 120 }).png().toFile(path.join(img, 'w_logo.png'));
-await svg(stackedLogo()).resize({ width: 270 }).png().toFile(path.join(img, 'logo-gb.png'));
-await svg(stackedLogo()).resize({ width: 450 }).png().toFile(path.join(img, 'logo.png'));
-for (const [i, icon] of ICONS.entries()) {
-  await svg(icon).resize(120, 120).png().toFile(path.join(img, 'mainpage', `${i + 1}.png`));
+/** Signs and diagrams: 384 px on the longer side. */
+export const SIGN_SIZE = 384;
+
+/** Rasterises an SVG at the density that gives `longer` pixels on its longer side, on a white field. */
+export function raster(source, longer = SIGN_SIZE) {
+  const [w, h] = source.match(/viewBox="0 0 ([\d.]+) ([\d.]+)"/).slice(1).map(Number);
+  const density = (72 * longer) / Math.max(w, h);
+  return sharp(Buffer.from(source), { density })
+    .resize(w >= h ? { width: longer } : { height: longer })
+    .flatten({ background: '#ffffff' });
 }
-for (const [i, poster] of POSTERS.entries()) {
-  await svg(poster).resize(1080, 540).jpeg({ quality: 82 }).toFile(path.join(img, `video${i + 1}.jpg`));
+
+/** The pictures the app ships beyond the table rows: the diagrams, a photo-like stop sign and two spare signs. */
+export async function extraPictures() {
+  const { SCENES } = await import('./scenes.mjs');
+  const { EXTRA: signals } = await import('./signs/signals.mjs');
+  const { EXTRA: workarea } = await import('./signs/workarea.mjs');
+  return { ...SCENES, ...signals, ...workarea };
 }
-console.log(`Wrote the pictures into ${img}`);
+
+async function write(file, image) {
+  const target = path.join(publicDir, file);
+  mkdirSync(path.dirname(target), { recursive: true });
+  await image.toFile(target);
+}
+
+async function main() {
+  const img = (name) => `img/${name}`;
+  // Logos and icons at three times the largest size the app shows them.
+  await write(img('w_logo.png'), sharp(Buffer.from(logo({ white: true }))).resize({ height: 120 }).png());
+  await write(img('logo-gb.png'), sharp(Buffer.from(stackedLogo())).resize({ width: 270 }).png());
+  await write(img('logo.png'), sharp(Buffer.from(stackedLogo())).resize({ width: 450 }).png());
+  for (const [i, icon] of ICONS.entries()) {
+    await write(img(`mainpage/${i + 1}.png`), sharp(Buffer.from(icon)).resize(120, 120).png());
+  }
+  for (const [i, poster] of POSTERS.entries()) {
+    await write(img(`video${i + 1}.jpg`), sharp(Buffer.from(poster)).resize(1080, 540).jpeg({ quality: 82 }));
+  }
+
+  const rows = signRows();
+  let count = 0;
+  for (const table of Object.keys(TABLES)) {
+    const pictures = await drawings(table);
+    for (const row of rows.filter((r) => r.table === table)) {
+      const source = pictures[row.img];
+      if (!source) throw new Error(`${row.img} (${row.key}) has no drawing`);
+      await write(row.img, raster(source).gif());
+      count += 1;
+    }
+  }
+  for (const [file, source] of Object.entries(await extraPictures())) {
+    const image = raster(source, file.endsWith('.jpg') ? 768 : SIGN_SIZE);
+    await write(file, file.endsWith('.jpg') ? image.jpeg({ quality: 85 }) : image.gif());
+    count += 1;
+  }
+  console.log(`Wrote the logos, icons, posters and ${count} sign and diagram pictures into ${publicDir}img/`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();
