@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { whenPlatformReady } from './ready';
@@ -16,12 +16,19 @@ export interface SystemUiPort {
   defaultStatusBar(): Promise<boolean>;
   /**
    * Gives the whole screen to the app: the status bar hidden on iOS, immersive mode on Android.
-   * Resolves false where the platform offers neither (a browser; Android until its native call exists).
+   * Resolves false where the platform offers neither (a browser).
    */
   enterFullScreen(): Promise<boolean>;
   /** Gives the system bars back. */
   leaveFullScreen(): Promise<boolean>;
 }
+
+/** The app's own Android plugin: hides and shows the system bars through the window-insets controller. */
+interface ImmersiveModePlugin {
+  enter(): Promise<void>;
+  leave(): Promise<void>;
+}
+const ImmersiveMode = registerPlugin<ImmersiveModePlugin>('ImmersiveMode');
 
 export const deviceSystemUi: SystemUiPort = {
   whenReady: whenPlatformReady,
@@ -38,12 +45,22 @@ export const deviceSystemUi: SystemUiPort = {
     return true;
   },
   async enterFullScreen() {
-    if (Capacitor.getPlatform() !== 'ios' || !Capacitor.isPluginAvailable('StatusBar')) return false;
+    const platform = Capacitor.getPlatform();
+    if (platform === 'android' && Capacitor.isPluginAvailable('ImmersiveMode')) {
+      await ImmersiveMode.enter();
+      return true;
+    }
+    if (platform !== 'ios' || !Capacitor.isPluginAvailable('StatusBar')) return false;
     await StatusBar.hide();
     return true;
   },
   async leaveFullScreen() {
-    if (Capacitor.getPlatform() !== 'ios' || !Capacitor.isPluginAvailable('StatusBar')) return false;
+    const platform = Capacitor.getPlatform();
+    if (platform === 'android' && Capacitor.isPluginAvailable('ImmersiveMode')) {
+      await ImmersiveMode.leave();
+      return true;
+    }
+    if (platform !== 'ios' || !Capacitor.isPluginAvailable('StatusBar')) return false;
     await StatusBar.show();
     return true;
   },
