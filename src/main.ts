@@ -19,12 +19,15 @@ import { runStartup } from './app/start-up';
 import { installBackButtonPolicy } from './app/use-back-button';
 import { ROOT_VIEW } from './app/use-root-view';
 import { catalogue } from './i18n/catalogue';
+import { loadCatalogue } from './i18n/catalogue-loading';
 import { reloadApp } from './platform/reload';
 import { deviceSystemUi } from './platform/system-ui';
 
 async function start(): Promise<void> {
   // Every start-up block reads the store at once, so its copy is loaded from the device first.
   await $localstorage.load();
+  // Only the stored language's texts are parsed before the first screen; the other tables follow.
+  await loadCatalogue(catalogue, $localstorage.getObject('language'));
 
   const router = createAppRouter();
   const rootView = reactive(createRootView());

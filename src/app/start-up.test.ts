@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SystemUiPort } from '@/platform/system-ui';
 import { Catalogue } from '@/i18n/catalogue';
+import { registerCatalogue } from '@/i18n/tables';
 import { AssetLoader } from './asset-loader';
 import { MemoryPreferences } from './fixtures/memory-preferences';
 import { LocalStore } from './local-store';
@@ -27,6 +28,7 @@ async function startWith(stored: Record<string, string>, systemUi = fakeSystemUi
   const router = { beforeEach: (guard: Guard) => guards.push(guard) };
   const rootView = createRootView();
   const catalogue = new Catalogue();
+  registerCatalogue(catalogue);
   const html = document.implementation.createHTMLDocument('app');
   const ready = runStartup({
     store,

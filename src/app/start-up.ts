@@ -1,6 +1,5 @@
 import type { SystemUiPort } from '@/platform/system-ui';
 import { restoreLanguage, type LanguageChoiceDeps } from '@/i18n/language-choice';
-import { registerCatalogue } from '@/i18n/tables';
 import { readGuardFacts, redirectFor } from './language-guard';
 import type { LocalStore } from './local-store';
 import type { RootView } from './root-view';
@@ -42,11 +41,11 @@ export interface StartupDeps extends Omit<LanguageChoiceDeps, 'store'> {
 }
 
 /**
- * Configuration and the start-up blocks, in their order: the catalogue, the work for the ready
- * signal, the language guard, then the restore of the stored language.
+ * Configuration and the start-up blocks, in their order: the work for the ready signal, the language
+ * guard, then the restore of the stored language. The stored language's catalogue table is registered
+ * before this runs.
  */
 export function runStartup(deps: StartupDeps): Promise<void> {
-  registerCatalogue(deps.catalogue);
   const ready = platformReadyWork(deps.systemUi, deps.registerBackButton);
   if (SETTINGS.redirectIfHasLanguage) installLanguageGuard(deps.router, deps.store);
   restoreLanguage(deps.rootView, deps);

@@ -1,4 +1,3 @@
-import i18next, { type i18n } from 'i18next';
 import type { CatalogueTable } from './languages';
 
 /**
@@ -7,27 +6,12 @@ import type { CatalogueTable } from './languages';
  * language is consulted.
  */
 export class Catalogue {
-  private readonly texts: i18n;
+  private readonly tables = new Map<string, CatalogueTable>();
   private active: string | undefined;
-
-  constructor() {
-    this.texts = i18next.createInstance();
-    void this.texts.init({
-      initAsync: false,
-      resources: {},
-      fallbackLng: false,
-      supportedLngs: false,
-      keySeparator: false,
-      nsSeparator: false,
-      returnNull: false,
-      returnEmptyString: true,
-      interpolation: { escapeValue: false },
-    });
-  }
 
   /** Adds a language's table; registering a code again replaces its table. */
   register(code: string, table: CatalogueTable): void {
-    this.texts.addResourceBundle(code, 'translation', table, false, true);
+    this.tables.set(code, table);
   }
 
   /** Makes `code` the language every lookup answers from, whether or not a table exists for it. */
@@ -35,22 +19,29 @@ export class Catalogue {
     this.active = code;
   }
 
-  /** The active language's text of `key`, or the key itself. */
+  /** The active language's text of `key`, or the key itself. Texts are shown as stored. */
   lookup(key: string): string {
-    if (this.active === undefined || !this.texts.exists(key, { lng: this.active })) return key;
-    // Texts are shown as stored: nothing in them is interpreted without values.
-    return this.texts.t(key, { lng: this.active, skipInterpolation: true });
+    return this.text(key) ?? key;
   }
 
   /**
    * The text of `key` with each `{{name}}` placeholder replaced by the value of that name as a decimal
-   * number; single braces are ordinary characters.
+   * number; a placeholder without a value, single braces and everything else stay as stored.
    */
   lookupWith(key: string, values: Readonly<Record<string, number>>): string {
-    if (this.active === undefined || !this.texts.exists(key, { lng: this.active })) return key;
-    const decimal: Record<string, string> = {};
-    for (const [name, value] of Object.entries(values)) decimal[name] = String(value);
-    return this.texts.t(key, { lng: this.active, ...decimal, nest: false } as Record<string, unknown>);
+    const text = this.text(key);
+    if (text === undefined) return key;
+    return text.replace(/\{\{(.+?)\}\}/g, (placeholder, name: string) => {
+      const value = values[name.trim()];
+      return value === undefined ? placeholder : String(value);
+    });
+  }
+
+  private text(key: string): string | undefined {
+    const table = this.active === undefined ? undefined : this.tables.get(this.active);
+    if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
+    const text = table[key];
+    return typeof text === 'string' ? text : undefined;
   }
 }
 

@@ -5,7 +5,10 @@ import { UR } from './ur';
 import type { Catalogue } from './catalogue';
 import type { CatalogueTable, LanguageCode } from './languages';
 
-/** The four catalogue tables, in the order they are registered. */
+/**
+ * The four catalogue tables at once, for tools and tests. The app itself loads them through
+ * `loadCatalogue`, which parses the active language's table first.
+ */
 export const CATALOGUE_TABLES: ReadonlyArray<readonly [LanguageCode, CatalogueTable]> = [
   ['en', EN],
   ['ar', AR],
