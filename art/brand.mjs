@@ -1,7 +1,7 @@
 // The school's mark, the main-page icons and the lesson posters, as SVG.
 
-const BLUE = '#1d5b82';
-const YELLOW = '#ffb300';
+export const BLUE = '#1d5b82';
+export const YELLOW = '#ffb300';
 const FONT = "font-family='DejaVu Sans, sans-serif'";
 
 /** The mark: a steering wheel inside a rounded road sign shape. */
@@ -24,10 +24,11 @@ export function logo({ white }) {
 }
 
 /** The logo stacked: the mark above the word, for the side menu and the picker. */
-export function stackedLogo() {
+export function stackedLogo({ white = false } = {}) {
+  const colour = white ? '#ffffff' : BLUE;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="230" viewBox="0 0 300 230">
-    <g transform="translate(90 0)">${mark(BLUE, YELLOW)}</g>
-    <text x="150" y="212" text-anchor="middle" font-size="72" font-weight="bold" ${FONT} fill="${BLUE}">Sorvi</text>
+    <g transform="translate(90 0)">${mark(colour, YELLOW)}</g>
+    <text x="150" y="212" text-anchor="middle" font-size="72" font-weight="bold" ${FONT} fill="${colour}">Sorvi</text>
   </svg>`;
 }
 

@@ -4,10 +4,11 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
-import { ICONS, POSTERS, logo, stackedLogo } from './brand.mjs';
+import { BLUE, ICONS, POSTERS, YELLOW, logo, mark, stackedLogo } from './brand.mjs';
 import { TABLES, drawings, signRows } from './signs/catalogue.mjs';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+const nativeSources = fileURLToPath(new URL('../assets/', import.meta.url));
 
 /** Signs and diagrams: 384 px on the longer side. */
 export const SIGN_SIZE = 384;
@@ -35,6 +36,28 @@ async function write(file, image) {
   await image.toFile(target);
 }
 
+/** Sources of the native app icons and splash screens; `npm run native:assets` makes every size from them. */
+export async function writeNativeSources() {
+  mkdirSync(nativeSources, { recursive: true });
+  const square = (size, body, background = 'none') =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="${background}"/>${body}</svg>`;
+  // The mark fills the icon; on Android's adaptive icon it stays inside the middle 66 % that every mask keeps.
+  const markAt = (size, share, colour, wheel) => {
+    const scale = (size * share) / 120;
+    const offset = (size - 120 * scale) / 2;
+    return `<g transform="translate(${offset} ${offset}) scale(${scale})">${mark(colour, wheel)}</g>`;
+  };
+  const out = (name) => path.join(nativeSources, name);
+  await sharp(Buffer.from(square(1024, markAt(1024, 0.72, '#ffffff', YELLOW), BLUE))).png().toFile(out('icon-only.png'));
+  await sharp(Buffer.from(square(1024, markAt(1024, 0.5, '#ffffff', YELLOW)))).png().toFile(out('icon-foreground.png'));
+  await sharp(Buffer.from(square(1024, '', BLUE))).png().toFile(out('icon-background.png'));
+  const splash = (background) => sharp(Buffer.from(square(2732, '', background))).composite([
+    { input: Buffer.from(stackedLogo({ white: background !== '#ffffff' })), density: 72 * 3, gravity: 'centre' },
+  ]);
+  await splash('#ffffff').png().toFile(out('splash.png'));
+  await splash('#10202c').png().toFile(out('splash-dark.png'));
+}
+
 async function main() {
   const img = (name) => `img/${name}`;
   // Logos and icons at three times the largest size the app shows them.
@@ -47,6 +70,8 @@ async function main() {
   for (const [i, poster] of POSTERS.entries()) {
     await write(img(`video${i + 1}.jpg`), sharp(Buffer.from(poster)).resize(1080, 540).jpeg({ quality: 82 }));
   }
+
+  await writeNativeSources();
 
   const rows = signRows();
   let count = 0;
@@ -67,4 +92,4 @@ async function main() {
   console.log(`Wrote the logos, icons, posters and ${count} sign and diagram pictures into ${publicDir}img/`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -213,22 +213,26 @@ export function pedestrian(c = BLACK) {
     <path d="M50 24 L44 54 M50 24 L62 40 L70 44 M50 26 L36 42 L32 54 M44 54 L56 72 L58 94 M44 54 L36 74 L24 90" fill="none" stroke="${c}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
 
-/** Two children walking, the taller one leading, facing right. */
+/** An older child leading a younger one by the hand, walking right. */
 export function children(c = BLACK) {
-  return `<g transform="translate(30 0) scale(0.7 0.95)">${pedestrian(c)}</g>
-    <g transform="translate(0 30) scale(0.6 0.68)">${pedestrian(c)}</g>
-    <path d="M45 42 L36 48" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`;
+  return `<g transform="translate(30 2) scale(0.92)">${pedestrian(c)}</g>
+    <g transform="translate(0 34) scale(0.64)">${pedestrian(c)}</g>
+    <path d="M44 64 L60 54" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`;
 }
 
-/** A camel, facing right. */
+/** A one-humped camel, facing right. */
 export function camel(c = BLACK) {
-  return `<path d="M8 52 Q10 38 22 36 Q30 22 40 34 Q48 18 58 32 Q66 38 70 36 L74 18 Q76 10 84 10 Q92 10 94 16 L88 18 L84 40 Q82 48 74 52 L72 56 Q70 58 66 58 H20 Q12 58 8 52 Z" fill="${c}"/>
-    <path d="M22 56 L20 92 M30 56 L32 92 M60 56 L58 92 M68 54 L72 92" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`;
+  return `<path d="M10 52 Q10 42 20 38 Q30 16 46 18 Q58 20 64 34 Q68 40 72 38 L78 22 Q80 12 88 12 Q96 12 98 18 L97 22 L88 24 L84 42 Q80 54 70 58 L66 62 H22 Q12 62 10 52 Z" fill="${c}"/>
+    <path d="M10 44 Q4 50 6 62" fill="none" stroke="${c}" stroke-width="4" stroke-linecap="round"/>
+    <path d="M22 60 L20 76 L22 94 M32 60 L34 76 L32 94 M60 60 L60 76 L58 94 M68 58 L72 76 L70 94" fill="none" stroke="${c}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
 
-/** A cow, facing right. */
+/** A cow with horns, facing right. */
 export function cow(c = BLACK) {
-  return `<path d="M8 40 Q8 30 18 30 H66 L74 22 L80 26 L84 20 L86 28 Q96 32 94 42 L88 52 Q84 54 80 50 L76 46 V62 Q76 66 70 66 H18 Q10 66 8 58 Z" fill="${c}"/>
-    <path d="M4 36 Q0 52 6 58" fill="none" stroke="${c}" stroke-width="4" stroke-linecap="round"/>
-    <path d="M18 64 V92 M28 64 V92 M64 64 V92 M72 64 V92" stroke="${c}" stroke-width="7" stroke-linecap="round"/>`;
+  return `<path d="M10 36 Q10 26 20 26 H68 Q74 26 78 30 L84 30 L90 32 L98 46 Q99 52 94 54 L86 52 L78 50 Q76 60 70 64 H18 Q10 64 10 54 Z" fill="${c}"/>
+    <path d="M85 31 Q83 22 90 18" fill="none" stroke="${c}" stroke-width="4" stroke-linecap="round"/>
+    <path d="M82 34 L72 34 L80 40 Z" fill="${c}"/>
+    <path d="M11 34 Q3 44 6 58" fill="none" stroke="${c}" stroke-width="4" stroke-linecap="round"/>
+    <path d="M20 60 V94 M30 60 V94 M60 60 V94 M69 60 V94" stroke="${c}" stroke-width="9" stroke-linecap="round"/>
+    <path d="M40 62 Q46 74 52 62 Z" fill="${c}"/>`;
 }
