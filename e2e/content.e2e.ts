@@ -30,6 +30,8 @@ test('each sign category lists its signs, every row with its picture and name', 
     // Every picture has its box size before it loads, so the list does not jump.
     const boxes = await list.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().height));
     expect(new Set(boxes)).toEqual(new Set([92]));
+    // The first row's picture is a real picture that the browser can show.
+    await expect.poll(() => list.first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     if (button === 'regulatory_signs') await shoot(page, 'signs-regulatory-en');
     await backArrow(page).click();
   }

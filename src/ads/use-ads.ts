@@ -1,19 +1,10 @@
 import { reactive } from 'vue';
 import type { AppServices } from '@/app/app-ctrl';
-import { $localstorage } from '@/app/local-store';
-import { navigation } from '@/app/navigation';
 import { getHeight, getWidth } from '@/app/window-size';
-import { deviceAdFiles } from '@/platform/ad-files';
 import { devicePlatform } from '@/platform/device-platform';
-import { preloadImages } from '@/platform/image-preloader';
-import { deviceInAppBrowser } from '@/platform/in-app-browser';
 import { deviceOrientation } from '@/platform/orientation';
 import { whenPlatformReady } from '@/platform/ready';
 import { deviceSystemUi } from '@/platform/system-ui';
-import { BannerRotation } from './banner-rotation';
-import { Data } from './data';
-import { openUrl } from './open-url';
-import { VideoAdManager } from './video-ad-manager';
 import { VideoAdPlayer } from './video-ad-player';
 
 /** The one video-ad player of the run, which the overlay outside the screens shows. */
@@ -28,18 +19,40 @@ export const videoAdPlayer = reactive(
   }),
 );
 
+/**
+ * The cache, the banner and the link opener load after the first screen, as one chunk: every step
+ * waits on the same load, so they still come in the frame's order (cache, then banner). Until the
+ * cache exists no ad is ready, which is what a fresh cache says too.
+ */
+let adServices: Promise<typeof import('./ad-services')> | undefined;
+const loadAdServices = () => {
+  adServices ??= import('./ad-services');
+  return adServices;
+};
+const reportFailure = (error: unknown) => console.warn('The advertising could not be loaded', error);
+
 /** The advertising of the app on the device's services. */
 export const appServices: AppServices = {
-  createVideoAdManager: () =>
-    new VideoAdManager({ store: $localstorage, data: Data, files: deviceAdFiles, whenReady: whenPlatformReady() }),
+  createVideoAdManager() {
+    let manager: { readyAd(): string | undefined } | undefined;
+    loadAdServices()
+      .then((services) => {
+        manager = services.createVideoAdManager();
+      })
+      .catch(reportFailure);
+    return { readyAd: () => manager?.readyAd() };
+  },
   player: videoAdPlayer,
-  createBanner: (view) =>
-    new BannerRotation({
-      store: $localstorage,
-      data: Data,
-      preload: preloadImages,
-      currentScreen: () => navigation.current()?.name,
-      view,
-    }),
-  openUrl: (url) => openUrl(url, { whenReady: whenPlatformReady(), browser: deviceInAppBrowser }),
+  createBanner: (view) => ({
+    start() {
+      loadAdServices()
+        .then((services) => services.createBanner(view).start())
+        .catch(reportFailure);
+    },
+  }),
+  openUrl: (url) => {
+    loadAdServices()
+      .then((services) => services.openAdUrl(url))
+      .catch(reportFailure);
+  },
 };

@@ -1,16 +1,16 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
 import MainpageScreen from './MainpageScreen.vue';
-import PicklanguageScreen from '@/i18n/PicklanguageScreen.vue';
 import { SCREENS } from './screens';
 import { PICKER } from './language-guard';
 
 type Lazy = () => Promise<RouteComponent>;
 
-// The two screens a start can show come with the app; the others load on their first entry.
+// The main page comes with the app; every other screen, the language picker of a first start
+// included, loads on its first entry.
 const COMPONENTS: Readonly<Record<string, RouteComponent | Lazy>> = {
   'app.mainpage': MainpageScreen,
-  'app.picklanguage': PicklanguageScreen,
+  'app.picklanguage': () => import('@/i18n/PicklanguageScreen.vue'),
   'app.quiz': () => import('@/quiz/QuizScreen.vue'),
   'app.signs': () => import('@/content/SignsScreen.vue'),
   'app.signDetails': () => import('@/content/SignDetailsScreen.vue'),

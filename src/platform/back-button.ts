@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
-import { toastController } from '@ionic/vue';
 
 /** The hardware back button, the app's exit and the short notices shown at the bottom of the screen. */
 export interface BackButtonPort {
@@ -39,9 +38,9 @@ export const deviceBackButton: BackButtonPort = {
       void Toast.show({ text, duration: 'long', position: 'bottom' }).catch(() => undefined);
       return;
     }
-    void toastController
-      .create({ message: text, duration: 3500, position: 'bottom' })
-      .then((toast) => toast.present())
+    // Only a browser shows the framework's notice, so its code loads when one is first shown.
+    void import('./web-toast')
+      .then(({ showWebToast }) => showWebToast(text))
       .catch(() => undefined);
   },
 };

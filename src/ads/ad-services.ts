@@ -1,0 +1,28 @@
+import { $localstorage } from '@/app/local-store';
+import { navigation } from '@/app/navigation';
+import type { RootView } from '@/app/root-view';
+import { deviceAdFiles } from '@/platform/ad-files';
+import { preloadImages } from '@/platform/image-preloader';
+import { deviceInAppBrowser } from '@/platform/in-app-browser';
+import { whenPlatformReady } from '@/platform/ready';
+import { BannerRotation } from './banner-rotation';
+import { Data } from './data';
+import { openUrl } from './open-url';
+import { VideoAdManager } from './video-ad-manager';
+
+/** The video-ad cache on the device's files and the back end. */
+export const createVideoAdManager = () =>
+  new VideoAdManager({ store: $localstorage, data: Data, files: deviceAdFiles, whenReady: whenPlatformReady() });
+
+/** The banner rotation of the strip. */
+export const createBanner = (view: RootView) =>
+  new BannerRotation({
+    store: $localstorage,
+    data: Data,
+    preload: preloadImages,
+    currentScreen: () => navigation.current()?.name,
+    view,
+  });
+
+/** Opens a banner's link in the in-app browser. */
+export const openAdUrl = (url: string) => openUrl(url, { whenReady: whenPlatformReady(), browser: deviceInAppBrowser });
