@@ -7,11 +7,37 @@ import type { CatalogueTable } from './languages';
  */
 export class Catalogue {
   private readonly tables = new Map<string, CatalogueTable>();
+  private readonly loaders = new Map<string, () => Promise<CatalogueTable>>();
+  private readonly loading = new Map<string, Promise<void>>();
   private active: string | undefined;
 
   /** Adds a language's table; registering a code again replaces its table. */
   register(code: string, table: CatalogueTable): void {
     this.tables.set(code, table);
+  }
+
+  /** Adds a language whose table is fetched and parsed by `load`, on its first need. */
+  registerLoader(code: string, loader: () => Promise<CatalogueTable>): void {
+    this.loaders.set(code, loader);
+  }
+
+  /**
+   * Makes sure a language's table is in: resolves once lookups in `code` answer from it, at once for a
+   * table already in or a language without one. A table that cannot be loaded is reported and left
+   * out, so its lookups show keys; a later call tries again.
+   */
+  load(code: string): Promise<void> {
+    const loader = this.loaders.get(code);
+    if (this.tables.has(code) || !loader) return Promise.resolve();
+    let pending = this.loading.get(code);
+    if (!pending) {
+      pending = loader()
+        .then((table) => this.register(code, table))
+        .catch((error: unknown) => console.warn(`The ${code} texts could not be loaded`, error))
+        .finally(() => this.loading.delete(code));
+      this.loading.set(code, pending);
+    }
+    return pending;
   }
 
   /** Makes `code` the language every lookup answers from, whether or not a table exists for it. */
