@@ -77,8 +77,8 @@ export function mandatory(body) {
 export function endOf(body = '') {
   return svg(200, 200, `
     <circle cx="100" cy="100" r="96" fill="${WHITE}" stroke="${BLACK}" stroke-width="4"/>
-    <g opacity="0.55">${body}</g>
-    <g stroke="${BLACK}" stroke-width="5">
+    <g opacity="0.7">${body}</g>
+    <g stroke="${BLACK}" stroke-width="6">
       <path d="M150 36 L36 150"/><path d="M158 46 L46 158"/><path d="M164 56 L56 164"/><path d="M142 28 L28 142"/>
     </g>`);
 }

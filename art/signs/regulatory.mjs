@@ -66,14 +66,20 @@ function carWithTrailer(c = BLACK, glass = WHITE) {
     ${wheel(18, 52, 9, c, glass)}`;
 }
 
-/** An articulated lorry: a tractor unit under the front of a long semi-trailer. */
+/**
+ * An articulated lorry, facing right, 130 units long: a long box semi-trailer with its two axles at the
+ * rear and its landing leg under the front, resting on a short tractor unit with two drive axles; a gap
+ * shows between the trailer's front and the back of the cab.
+ */
 function semiTrailer(c = BLACK, glass = WHITE) {
-  return `<rect x="0" y="18" width="72" height="38" rx="2" fill="${c}"/>
-    <rect x="0" y="54" width="36" height="6" fill="${c}"/>
-    <rect x="54" y="56" width="46" height="6" fill="${c}"/>
-    <path d="M78 60 V28 H90 Q93 28 95 31 L100 44 V60 Z" fill="${c}"/>
-    <path d="M82 32 H89 L95 44 H82 Z" fill="${glass}"/>
-    ${wheel(11, 66, 9, c, glass)}${wheel(29, 66, 9, c, glass)}${wheel(64, 66, 9, c, glass)}${wheel(89, 66, 9, c, glass)}`;
+  return `<rect x="0" y="14" width="92" height="34" rx="2" fill="${c}"/>
+    <rect x="0" y="46" width="44" height="6" fill="${c}"/>
+    <rect x="62" y="46" width="4" height="12" fill="${c}"/><rect x="58" y="57" width="12" height="3" fill="${c}"/>
+    <rect x="74" y="48" width="56" height="8" fill="${c}"/>
+    <path d="M104 56 V20 Q104 16 108 16 H120 Q124 16 126 20 L130 32 V56 Z" fill="${c}"/>
+    <path d="M109 21 H119 Q121 21 122 23 L126 33 H109 Z" fill="${glass}"/>
+    ${wheel(12, 58, 9, c, glass)}${wheel(31, 58, 9, c, glass)}
+    ${wheel(80, 60, 9, c, glass)}${wheel(98, 60, 9, c, glass)}${wheel(121, 60, 9, c, glass)}`;
 }
 
 /** A horn: mouthpiece, flaring bell and two sound waves. */
@@ -354,7 +360,7 @@ export const SIGNS = {
   [ban_(37)]: minDistance('٥٠ م', '50 m'),
   [ban_(38)]: parkingBan({ days: 1 }),
   [ban_(39)]: parkingBan({ days: 2 }),
-  [ban_(40)]: ban(semiTrailer(), { x: 36, y: 52, size: 128 }),
+  [ban_(40)]: ban(semiTrailer(), { x: 35, y: 54, size: 100 }),
 
   [must(1)]: minSpeed('٦٠', '60', { ended: true }),
   [must(2)]: minSpeed('٦٠', '60'),

@@ -140,10 +140,21 @@ function narrows(side) {
   return warning(`${line(right, 12, ' stroke-linejoin="round"')}${mirror(LEFT, line(left, 12, ' stroke-linejoin="round"'))}`);
 }
 
-/** Two lanes become one: the right-hand lane turns in to join the left-hand one. */
+/** A broken line from (x, y1) up to y2: dashes of `dash` with gaps of `gap`. */
+function dashes(x, y1, y2, { dash = 8, gap = 6, width = 6 } = {}) {
+  let d = '';
+  for (let y = y1; y > y2; y -= dash + gap) d += `M${x} ${y} V${Math.max(y - dash, y2)} `;
+  return `<path d="${d.trim()}" stroke="${BLACK}" stroke-width="${width}"/>`;
+}
+
+/**
+ * Two lanes become one: both lanes run side by side with the broken lane line between them, then the
+ * line stops and the right-hand lane bends in and ends in the left-hand one, which goes on ahead.
+ */
 function lanesMerge() {
-  return warning(`${headed('M88 154 V88', 88, 88, 0, { width: 13, head: 30 })}
-    ${line('M120 154 V138 Q120 120 92 108', 13)}`);
+  return warning(`${headed('M80 154 V78', 80, 78, 0, { width: 12, head: 28 })}
+    ${line('M120 154 V122 C120 108 86 108 86 90', 12)}
+    ${dashes(100, 154, 124)}`);
 }
 
 /** A side road joining the main road on `side`. */
@@ -165,9 +176,20 @@ function tJunction() {
   return warning(line('M100 154 V108 M66 108 H134'));
 }
 
-/** Our road, drawn thin, meets the main road, drawn thick: we give way. */
+/** A small give-way sign, point down, its top edge centred on (x, y) and `w` wide. */
+function smallGiveWay(x, y, w) {
+  const h = w * 0.87;
+  const k = 0.45; // the white centre, as a share of the whole
+  return `<path d="M${f(x - w / 2)} ${y} H${f(x + w / 2)} L${x} ${f(y + h)} Z" fill="${RED}" stroke="${RED}" stroke-width="3" stroke-linejoin="round"/>
+    <path d="M${f(x - (w * k) / 2)} ${f(y + h * 0.18)} H${f(x + (w * k) / 2)} L${x} ${f(y + h * 0.18 + h * k)} Z" fill="${WHITE}"/>`;
+}
+
+/**
+ * Our road, drawn thin, meets the main road, drawn thick across the picture; the give-way sign at the
+ * mouth of our road says who waits.
+ */
 function mainRoadAhead() {
-  return warning(`${line('M100 154 V112', 8)}${line('M66 110 H134', 24)}`);
+  return warning(`${line('M66 110 H134', 24)}${line('M94 154 V122', 9)}${smallGiveWay(122, 128, 28)}`);
 }
 
 /** Traffic joining from `side` into our lane. */
@@ -182,17 +204,26 @@ function twoWay() {
 }
 
 /**
- * A dual carriageway begins (`start`) or ends: oncoming traffic on the left, ours on the right, and
- * between them the central reserve, either starting half way and running on ahead, or running from
- * us and ending half way.
+ * The pictogram of a dual carriageway that begins (`start`) or ends, for any triangle: oncoming traffic
+ * on the left, ours on the right. Where the road is single the two arrows run close together; where it
+ * is dual they swing apart round the central reserve, a solid island with a rounded nose facing the
+ * single road. At the start the island runs on ahead into the distance; at the end it comes from us and
+ * stops half way.
  */
-function dualCarriageway(start) {
-  const a = { width: 10, head: 22 };
-  const reserve = start
-    ? 'M95 80 H105 V118 Q105 126 100 128 Q95 126 95 118 Z'
-    : 'M95 154 V122 Q95 114 100 112 Q105 114 105 122 V154 Z';
-  return warning(`<path d="${reserve}" fill="${BLACK}"/>
-    ${straightArrow(125, 154, 125, 89, a)}${straightArrow(75, 94, 75, 154, a)}`);
+export function dualCarriagewayPictogram(start) {
+  const a = { width: 10, head: 20 };
+  if (start) {
+    const [near, far, nose] = [11, 22, 128];
+    const island = `M100 ${nose} Q107 ${nose - 4} 107 ${nose - 14} V66 H93 V${nose - 14} Q93 ${nose - 4} 100 ${nose} Z`;
+    return `<path d="${island}" fill="${BLACK}"/>
+      ${headed(`M${100 + near} 154 V148 C${100 + near} 138 ${100 + far} 136 ${100 + far} 124 V88`, 100 + far, 88, 0, a)}
+      ${headed(`M${100 - far} 92 V124 C${100 - far} 136 ${100 - near} 138 ${100 - near} 148 V154`, 100 - near, 154, 180, a)}`;
+  }
+  const [near, far, nose] = [11, 26, 108];
+  const island = `M100 ${nose} Q111 ${nose + 6} 111 ${nose + 20} V154 H89 V${nose + 20} Q89 ${nose + 6} 100 ${nose} Z`;
+  return `<path d="${island}" fill="${BLACK}"/>
+    ${headed(`M${100 + far} 154 V132 C${100 + far} 118 ${100 + near} 114 ${100 + near} 102 V82`, 100 + near, 82, 0, a)}
+    ${headed(`M${100 - near} 84 V102 C${100 - near} 114 ${100 - far} 118 ${100 - far} 132 V154`, 100 - far, 154, 180, a)}`;
 }
 
 /** Roundabout: three arrows chasing each other anticlockwise round the island. */
@@ -241,12 +272,18 @@ function hump() {
   return warning(profile('H76 Q80 112 100 112 Q120 112 124 144'));
 }
 
+/** Road humps one after another: three like the single hump of `hump`, smaller, with flat road between. */
 function humps() {
-  return warning(profile('H48 Q52 124 62 124 Q72 124 76 144 H86 Q90 124 100 124 Q110 124 114 144 H124 Q128 124 138 124 Q148 124 152 144'));
+  const [w, h] = [24, 20];
+  return warning(profile([62, 100, 138].map((c) => {
+    const [x0, x1] = [c - w / 2, c + w / 2];
+    return `H${x0} Q${f(x0 + 0.08 * w)} ${144 - h} ${c} ${144 - h} Q${f(x1 - 0.08 * w)} ${144 - h} ${x1} 144`;
+  }).join(' ')));
 }
 
+/** Uneven road: a broken surface of bumps of every size, with a hollow sunk into it. */
 function unevenRoad() {
-  return warning(profile('H48 Q60 116 74 116 Q88 116 100 136 Q112 116 126 116 Q140 116 152 144'));
+  return warning(profile('H46 Q52 132 58 132 Q64 132 68 126 Q76 112 86 124 Q92 134 96 144 Q100 148 106 146 Q110 144 114 134 Q122 118 132 128 Q138 136 144 134 Q150 132 154 144'));
 }
 
 /** The road drops into a hollow and climbs out of it. */
@@ -324,12 +361,16 @@ function narrowBridge() {
     ${waves(58, 80, 118, { wave: 11, depth: 4 })}${waves(120, 142, 118, { wave: 11, depth: 4 })}`);
 }
 
-/** A single-lane bridge from above: a two-lane road, its centre line broken, squeezes onto a bridge one lane wide. */
+/**
+ * A single-lane bridge from above: straight parapets, their ends turned out, hold a deck one lane wide
+ * over the water, and that one lane carries traffic both ways, an arrow up and an arrow down in single file.
+ */
 function singleLaneBridge() {
-  const parapet = line('M138 152 L110 128 V82', 10, ' stroke-linejoin="round"');
+  const parapet = line('M70 154 L78 146 V96 L73 90', 7, ' stroke-linejoin="round"');
+  const a = { width: 9, head: 22 };
   return warning(`${parapet}${mirror(LEFT, parapet)}
-    <path d="M100 154 V144 M100 136 V128" stroke="${BLACK}" stroke-width="6"/>
-    ${waves(68, 88, 104, { wave: 10, depth: 3.5 })}${waves(112, 132, 104, { wave: 10, depth: 3.5 })}`);
+    ${straightArrow(100, 124, 100, 86, a)}${straightArrow(100, 128, 100, 154, a)}
+    ${waves(50, 68, 134, { wave: 9, depth: 3.5 })}${waves(132, 150, 134, { wave: 9, depth: 3.5 })}`);
 }
 
 /** Low shoulder: the verge lies lower than the road, and a car's wheel drops off the edge. */
@@ -505,8 +546,8 @@ export const SIGNS = {
   [W(53)]: merging(RIGHT),
   [W(54)]: merging(LEFT),
   [W(55)]: mainRoadAhead(),
-  [W(56)]: dualCarriageway(false),
-  [W(57)]: dualCarriageway(true),
+  [W(56)]: warning(dualCarriagewayPictogram(false)),
+  [W(57)]: warning(dualCarriagewayPictogram(true)),
   [W(58)]: humps(),
   [W(59)]: otherDanger(),
   [W(60)]: fireStation(),

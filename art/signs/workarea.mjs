@@ -1,9 +1,11 @@
 // Temporary signs and equipment of work areas. The warning signs are the usual triangle with its red
-// border on an orange field; the equipment (lamps, panels, cone, barriers) is drawn as it stands on the road.
+// border on an orange field; the stop at the works is an orange panel with a worker holding the stop
+// paddle; the equipment (lamps, panels, cone, barriers) is drawn as it stands on the road.
 import {
   BLACK, BROWN, GREY, ORANGE, RED, WHITE, YELLOW,
-  arrow, carSide, place, stopSign, straightArrow, svg, text, warning,
+  arrow, carSide, panel, place, stopSign, straightArrow, svg, text, warning,
 } from './parts.mjs';
+import { dualCarriagewayPictogram } from './warning.mjs';
 
 const works = (body) => warning(body, { field: ORANGE });
 
@@ -80,15 +82,32 @@ function roadWorks() {
   return works(place(worker(), 52, 68, 88));
 }
 
-/** The road divides round a central reserve ahead. */
+/** A dual carriageway ahead: the start-of-dual-carriageway pictogram of the warning signs. */
 function dualCarriageway() {
-  return works(`<path d="M82 153 V138 Q82 130 74 120 V82 H88 V110 Q88 124 100 124 Q112 124 112 110 V82 H126 V120 Q118 130 118 138 V153 Z" fill="${BLACK}"/>`);
+  return works(dualCarriagewayPictogram(true));
 }
 
-/** Stop at the works: the stop sign on the paddle that a worker holds up. */
+/** A worker in a hard hat and a striped vest, facing right, an arm held out to grip a staff at (91, 85). */
+function paddleWorker(c = BLACK, stripe = WHITE) {
+  return `<path d="M8 24 Q8 8 24 8 Q40 8 40 24 H44 V29 H4 V24 Z" fill="${c}"/>
+    <circle cx="24" cy="37" r="11" fill="${c}"/>
+    <path d="M24 56 V104" stroke="${c}" stroke-width="26" stroke-linecap="round"/>
+    <path d="M11 72 H37 M11 86 H37" stroke="${stripe}" stroke-width="5"/>
+    <path d="M18 110 L14 152 M30 110 L36 152" stroke="${c}" stroke-width="12" stroke-linecap="round"/>
+    <path d="M14 58 L6 96" stroke="${c}" stroke-width="10" stroke-linecap="round"/>
+    <path d="M32 58 L91 85" stroke="${c}" stroke-width="10" stroke-linecap="round"/>`;
+}
+
+/**
+ * Stop at the works: on the orange field of a work-area panel, a worker holds up the stop paddle on
+ * its staff to hold the traffic back.
+ */
 function stopPaddle() {
-  return svg(200, 270, `<rect x="91" y="190" width="18" height="78" rx="4" fill="${BLACK}"/>
-    ${stopSign()}`);
+  const body = `<rect x="129" y="100" width="8" height="86" rx="3" fill="${BLACK}"/>
+    ${place(paddleWorker(), 42, 40, 92)}
+    <circle cx="133" cy="118" r="7" fill="${BLACK}"/>
+    ${place(stopSign(), 96, 18, 44)}`;
+  return panel(200, 200, body, { fill: ORANGE, rim: BLACK });
 }
 
 function crossroads() {
