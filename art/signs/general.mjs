@@ -223,18 +223,36 @@ function parkingBays() {
     ${straightArrow(30, 100, 170, 100, { colour: WHITE, width: 7, head: 22 })}`);
 }
 
-/** A raised hump across both lanes, striped in yellow and black, with a shadow on its near side. */
+/** Brake lights glowing at the back of a car drawn by `car` at (x, y), driving up. */
+function brakeLights(x, y) {
+  return [x - 16, x + 8].map((lx) => `<rect x="${lx - 2}" y="${y + 19}" width="12" height="10" rx="3" fill="#ff2b1c" opacity="0.45"/>
+    <rect x="${lx}" y="${y + 21}" width="8" height="5" rx="1.5" fill="#ff2b1c"/>`).join('');
+}
+
+/**
+ * A hump in the road seen from above: a band of paler asphalt across both lanes, shaded towards its
+ * edges where it rises from the road, with white triangles painted on it that point at the traffic
+ * coming up to it in each lane. The lines of the road run on across it; a car brakes before it.
+ */
 function humpMarkings() {
-  let stripes = '';
-  for (let x = -20; x < 220; x += 24) stripes += `M${x} 118 L${x + 20} 82 `;
-  return ground(`${roadEdges()}
-    <rect x="14" y="124" width="172" height="8" fill="#3b3e42"/>
-    <rect x="14" y="74" width="172" height="52" fill="#2a2c2f"/>
-    <clipPath id="hump"><rect x="14" y="80" width="172" height="40"/></clipPath>
-    <path d="${stripes}" stroke="${YELLOW}" stroke-width="12" clip-path="url(#hump)"/>
-    <path d="M14 76 H186" stroke="#8a8f94" stroke-width="4"/>
-    ${line(100, { broken: true, width: 7, y1: 0, y2: 74, dash: 24, gap: 18 })}${line(100, { broken: true, width: 7, y1: 132, y2: 200, dash: 24, gap: 18 })}
-    ${car(148, 166, BLUE)}${car(52, 34, RED, { down: true })}`);
+  const [top, bottom] = [68, 122];
+  const mid = (top + bottom) / 2;
+  const triangle = (cx, up) => {
+    const [w, h] = [30, 38];
+    const [tip, base] = up ? [mid - h / 2, mid + h / 2] : [mid + h / 2, mid - h / 2];
+    return `<path d="M${cx - w / 2} ${base} H${cx + w / 2} L${cx} ${tip} Z" fill="${WHITE}"/>`;
+  };
+  return ground(`
+    <linearGradient id="rise" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#63676c"/><stop offset="0.3" stop-color="#93979c"/>
+      <stop offset="0.7" stop-color="#93979c"/><stop offset="1" stop-color="#63676c"/>
+    </linearGradient>
+    ${roadEdges()}
+    <rect x="14" y="${top}" width="172" height="${bottom - top}" fill="url(#rise)"/>
+    ${line(14, { colour: YELLOW, width: 6 })}${line(186, { colour: YELLOW, width: 6 })}
+    ${line(100, { broken: true, width: 7, dash: 24, gap: 18, y1: 0, y2: 200 })}
+    ${triangle(36, true)}${triangle(77, true)}${triangle(123, false)}${triangle(164, false)}
+    ${car(143, 160, BLUE)}${brakeLights(143, 160)}${car(57, 32, RED, { down: true })}`);
 }
 
 // ---- guide signs ----------------------------------------------------------------------------------

@@ -197,22 +197,30 @@ function info(body) {
 // ---- road numbers and directions ----------------------------------------------------------------------
 
 // The three classes of road carry their numbers on differently shaped plates: main roads (one or two
-// digits) a shield, secondary roads (three digits) a hexagon, branch roads (four digits) a rounded
-// oblong. Each plate is white with a black rim and the number in both scripts.
+// digits) a shield, secondary roads (three digits) a hexagon, branch roads (four digits) a badge cut to
+// a point below, with a small road running away under its top edge. Each plate is white with a black
+// rim and the number in both scripts.
 const PLATES = {
   main: 'M20 14 H180 V96 Q180 158 100 190 Q20 158 20 96 Z',
   secondary: 'M52 30 H148 L190 105 L148 180 H52 L10 105 Z',
-  branch: 'M36 46 H164 Q192 46 192 74 V136 Q192 164 164 164 H36 Q8 164 8 136 V74 Q8 46 36 46 Z',
+  branch: 'M10 12 H190 V146 L100 192 L10 146 Z',
 };
+
+/** The road a branch plate carries under its top edge: a carriageway narrowing into the distance. */
+function plateRoad() {
+  return `<path d="M56 66 L92 22 H108 L144 66 Z" fill="${BLACK}"/>
+    <path d="M100 25 L100 32 M100 38 L100 47 M100 53 L100 64" stroke="${WHITE}" stroke-width="5"/>`;
+}
 
 function numberPlate(kind, number, { x = 0, y = 0, scale = 1 } = {}) {
   const [arY, enY, arSize, enSize] = {
     main: [88, 152, 58, 62],
     secondary: [98, 158, 52, 54],
-    branch: [100, 150, 44, 46],
+    branch: [110, 154, 40, 44],
   }[kind];
   return `<g transform="translate(${x} ${y}) scale(${scale})">
     <path d="${PLATES[kind]}" fill="${WHITE}" stroke="${BLACK}" stroke-width="9" stroke-linejoin="round"/>
+    ${kind === 'branch' ? plateRoad() : ''}
     ${text(100, arY, indic(number), { size: arSize, arabic: true })}
     ${text(100, enY, number, { size: enSize })}</g>`;
 }
@@ -274,7 +282,11 @@ function overtakingLaneEnds() {
 
 // ---- information signs --------------------------------------------------------------------------------
 
-/** A road that ends: straight ahead, or in a side road to the left or the right of a road that goes on. */
+/**
+ * A road that ends: straight ahead, or in a side road to the left or the right of a road that goes on.
+ * The road that goes on runs up the sign into an arrowhead; the side road is a short stub ending in a
+ * red block barely taller than the stub, so nothing stands beside the road like the other stroke of a letter.
+ */
 function deadEnd(side) {
   if (side === 'ahead') {
     return info(`<rect x="78" y="74" width="44" height="110" fill="${WHITE}"/>
@@ -282,9 +294,9 @@ function deadEnd(side) {
   }
   const mirror = side === 'right' ? ' transform="translate(200 0) scale(-1 1)"' : '';
   return info(`<g${mirror}>
-    <rect x="116" y="16" width="42" height="168" fill="${WHITE}"/>
-    <rect x="66" y="52" width="52" height="38" fill="${WHITE}"/>
-    <rect x="36" y="34" width="30" height="74" fill="${RED}"/></g>`);
+    ${straightArrow(134, 186, 134, 16, { colour: WHITE, width: 38, head: 64 })}
+    <rect x="82" y="108" width="36" height="36" fill="${WHITE}"/>
+    <rect x="46" y="102" width="38" height="48" fill="${RED}"/></g>`);
 }
 
 function parkingSign({ ahead = false } = {}) {
@@ -322,9 +334,10 @@ function lightsOn() {
 
 // ---- priority ------------------------------------------------------------------------------------------
 
+/** Our road, broad, crosses a thin road: at the next junction we have the way. */
 function priorityNext() {
-  return warning(`<rect x="91" y="72" width="18" height="78" fill="${BLACK}"/>
-    <rect x="66" y="104" width="68" height="10" fill="${BLACK}"/>`);
+  return warning(`<path d="M100 72 V154" stroke="${BLACK}" stroke-width="30"/>
+    <path d="M60 116 H140" stroke="${BLACK}" stroke-width="7"/>`);
 }
 
 function priorityRoad({ end = false } = {}) {

@@ -162,8 +162,9 @@ function sideRoad(side) {
   return warning(mirror(side, `${line('M100 154 V68')}${line('M100 108 H134', SIDE_ROAD)}`));
 }
 
+/** Crossroads: two roads of the same width cross, neither of them the main road. */
 function crossroads() {
-  return warning(`${line('M100 154 V68')}${line('M60 114 H140', SIDE_ROAD)}`);
+  return warning(`${line('M100 154 V68')}${line('M60 114 H140')}`);
 }
 
 /** Side roads one after the other: the nearer one on `side`, the farther one across. */
@@ -361,16 +362,22 @@ function narrowBridge() {
     ${waves(58, 80, 118, { wave: 11, depth: 4 })}${waves(120, 142, 118, { wave: 11, depth: 4 })}`);
 }
 
+/** A car seen from above, nose up, in a 100-unit box: body, windscreen and rear window. */
+function carAbove(c = BLACK, glass = WHITE) {
+  return `<rect x="28" y="4" width="44" height="92" rx="14" fill="${c}"/>
+    <path d="M35 34 Q50 27 65 34 L62 46 H38 Z M37 74 H63 L65 84 Q50 89 35 84 Z" fill="${glass}"/>`;
+}
+
 /**
- * A single-lane bridge from above: straight parapets, their ends turned out, hold a deck one lane wide
- * over the water, and that one lane carries traffic both ways, an arrow up and an arrow down in single file.
+ * A single-lane bridge from above: straight parapets, their ends turned out, hold a deck one car wide
+ * over the water. A car is crossing it towards us, and our arrow stops short of the bridge to let it over.
  */
 function singleLaneBridge() {
-  const parapet = line('M70 154 L78 146 V96 L73 90', 7, ' stroke-linejoin="round"');
-  const a = { width: 9, head: 22 };
+  const parapet = line('M123 131 L119 126 V86 L123 81', 6, ' stroke-linejoin="round"');
   return warning(`${parapet}${mirror(LEFT, parapet)}
-    ${straightArrow(100, 124, 100, 86, a)}${straightArrow(100, 128, 100, 154, a)}
-    ${waves(50, 68, 134, { wave: 9, depth: 3.5 })}${waves(132, 150, 134, { wave: 9, depth: 3.5 })}`);
+    ${pin(carAbove(), 44, [50, 50], [100, 106], { rotate: 180 })}
+    ${headed('M100 158 V143', 100, 143, 0, { width: 9, head: 19 })}
+    ${waves(56, 74, 114, { wave: 8, depth: 3, width: 4 })}${waves(126, 144, 114, { wave: 8, depth: 3, width: 4 })}`);
 }
 
 /** Low shoulder: the verge lies lower than the road, and a car's wheel drops off the edge. */
