@@ -160,7 +160,9 @@ function noEntry() {
 }
 
 function allMotorVehicles() {
-  return prohibition(`${place(carSide(), 56, 32, 88)}${place(motorcycle(), 66, 92, 68)}`, { bar: true });
+  // The car above the motorcycle and its rider, as the ring alone shows them: a bar across would hide
+  // the rider, and the pair then reads as a car on a frame.
+  return prohibition(`${place(carSide(), 56, 22, 88)}${place(motorcycle(), 60, 86, 80)}`);
 }
 
 function maxHeight(ar, en) {
