@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -40,5 +42,21 @@ describe('local server', () => {
     const script = await server.inject({ method: 'GET', url: '/assets/main-abc.js' });
     expect(script.statusCode).toBe(200);
     expect(script.body).toBe('export const served = true;\n');
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends a script compressed with %s where the browser accepts it, and whole where it does not', async (encoding, decompress) => {
+    const file = readFileSync(path.join(appDir, 'assets/big-abc.js'));
+    const compressed = await server.inject({ method: 'GET', url: '/assets/big-abc.js', headers: { 'accept-encoding': encoding } });
+    expect(compressed.headers['content-encoding']).toBe(encoding);
+    expect(compressed.rawPayload.length).toBeLessThan(file.length);
+    expect(decompress(compressed.rawPayload).equals(file)).toBe(true);
+    expect(compressed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    const plain = await server.inject({ method: 'GET', url: '/assets/big-abc.js', headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.rawPayload.equals(file)).toBe(true);
   });
 });

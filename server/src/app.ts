@@ -1,4 +1,5 @@
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAdRoutes, type Fault } from './ads-routes.js';
@@ -39,13 +40,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return payload;
   });
 
+  // Scripts, styles, the page and the listings go out compressed where the browser accepts it; pictures
+  // and videos are compressed already and go as they are.
+  await server.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
+
   await server.register(fastifyStatic, {
     root: path.resolve(options.appDir),
     wildcard: false,
     index: ['index.html'],
-    // The page must be fetched anew so a new build is picked up; hashed assets may be kept.
+    // The page must be fetched anew so a new build is picked up; the build's hashed files never change.
     setHeaders: (reply, filePath) => {
-      const cache = filePath.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+      const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
+      const cache = filePath.endsWith('.html') ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
       reply.header('cache-control', cache);
     },
   });

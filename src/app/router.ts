@@ -37,6 +37,16 @@ export const routes: RouteRecordRaw[] = [
   { path: '/:unknown(.*)*', redirect: { name: PICKER } },
 ];
 
+/**
+ * Fetches the code of every screen that loads on first entry, so that a first tap on a tile waits for
+ * no download. Meant for after the first screen is painted; a screen that fails here loads on entry.
+ */
+export function prefetchScreens(): void {
+  for (const component of Object.values(COMPONENTS)) {
+    if (typeof component === 'function') void (component as Lazy)().catch(() => undefined);
+  }
+}
+
 export function createAppRouter() {
   return createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
 }

@@ -1,4 +1,3 @@
-import { alertController } from '@ionic/vue';
 import { videoAdPlayer } from '@/ads/use-ads';
 import { t } from '@/i18n/catalogue';
 import { deviceBackButton } from '@/platform/back-button';
@@ -11,20 +10,8 @@ import { navigation } from './navigation';
  */
 export const BACK_BUTTON_PRIORITY = 50;
 
-/** Asks before leaving a test; dismissing the dialog any other way counts as cancel. */
-async function confirmLeave(): Promise<boolean> {
-  const alert = await alertController.create({
-    header: t('alert'),
-    message: t('alert_message'),
-    buttons: [
-      { text: t('cancel'), role: 'cancel' },
-      { text: t('ok'), role: 'confirm', cssClass: 'button-quite' },
-    ],
-  });
-  await alert.present();
-  const { role } = await alert.onDidDismiss();
-  return role === 'confirm';
-}
+/** Asks before leaving a test, in the framework's dialog, which loads on first use. */
+const confirmLeave = () => import('./use-dialog').then((dialog) => dialog.confirmLeave());
 
 /** Registers the back-button policy for the rest of the app's life. */
 export function installBackButtonPolicy(): void {

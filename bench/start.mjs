@@ -1,0 +1,73 @@
+// The start: from navigation to the main page's tiles painted and a first tap on a tile handled, beside
+// the same for the floor page (plain HTML, the logo and the eight labels) in the same run.
+import { figures, installPaintProbe, installScreenChecks, phonePage, withTimeout } from './lib.mjs';
+
+export const title = 'Start';
+
+/**
+ * In-page: notes when the tiles are first painted and tells the bench where the first one is; notes
+ * when the page handles the first click (a capturing listener on the window, which runs ahead of the
+ * page's own handlers as soon as the main thread takes the tap).
+ */
+function watchStart() {
+  window.__start = {};
+  addEventListener('click', () => (window.__start.tapHandled ??= performance.now()), { capture: true });
+  window.__paint
+    .after(() => window.__screens.tiles() !== null)
+    .then((paintedAt) => {
+      window.__start.tilesPainted = paintedAt;
+      const box = window.__screens.tiles()[0].getBoundingClientRect();
+      window.__tilesPainted({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    });
+}
+
+/** One start in a fresh profile: the times, ms from navigation, of the tiles painted and the tap handled. */
+async function startOnce(browser, url, origin) {
+  const { context, page } = await phonePage(browser, origin);
+  try {
+    let tilesPainted;
+    const painted = new Promise((resolve) => (tilesPainted = resolve));
+    await page.exposeBinding('__tilesPainted', (_source, point) => tilesPainted(point));
+    await page.addInitScript(installScreenChecks);
+    await page.addInitScript(installPaintProbe);
+    await page.addInitScript(watchStart);
+    await page.goto(url, { waitUntil: 'commit' });
+    // The tap goes in as soon as the tiles show: a main thread still busy with the start takes it late.
+    const point = await withTimeout(painted, 30_000, 'the tiles painted');
+    await page.touchscreen.tap(point.x, point.y);
+    await page.waitForFunction(() => window.__start.tapHandled !== undefined, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => window.__start);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measure({ browser, base, floorUrl, runs }) {
+  const series = {
+    'start.app.tilesPainted': [],
+    'start.app.tapHandled': [],
+    'start.floor.tilesPainted': [],
+    'start.floor.tapHandled': [],
+    'start.ratio': [],
+  };
+  for (let run = 0; run < runs; run += 1) {
+    // The two pages take turns at going first, so neither always meets a cold machine.
+    const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    const times = {};
+    for (const which of order) {
+      times[which] = which === 'app' ? await startOnce(browser, `${base}/`, base) : await startOnce(browser, floorUrl, floorUrl);
+    }
+    for (const which of ['app', 'floor']) {
+      series[`start.${which}.tilesPainted`].push(times[which].tilesPainted);
+      series[`start.${which}.tapHandled`].push(times[which].tapHandled);
+    }
+    const ratio = times.app.tapHandled / times.floor.tapHandled;
+    series['start.ratio'].push(ratio);
+    console.log(
+      `  run ${run + 1}: app ${times.app.tilesPainted.toFixed(0)}/${times.app.tapHandled.toFixed(0)} ms, ` +
+        `floor ${times.floor.tilesPainted.toFixed(0)}/${times.floor.tapHandled.toFixed(0)} ms (painted/tap), ratio ${ratio.toFixed(2)}`,
+    );
+  }
+  const units = Object.fromEntries(Object.keys(series).map((name) => [name, name === 'start.ratio' ? '×' : 'ms']));
+  return { figures: figures(series, units) };
+}
