@@ -14,7 +14,7 @@ import App from './App.vue';
 import { $assetLoader } from './app/asset-loader';
 import { $localstorage } from './app/local-store';
 import { createRootView } from './app/root-view';
-import { afterFirstPaint } from './app/after-first-paint';
+import { afterStart } from './app/after-start';
 import { createAppRouter, prefetchScreens } from './app/router';
 import { runStartup } from './app/start-up';
 import { installBackButtonPolicy } from './app/use-back-button';
@@ -57,9 +57,9 @@ async function start(): Promise<void> {
   // A first screen that cannot load leaves the frame and its menu usable all the same.
   await router.isReady().catch((error: unknown) => console.warn('The first screen could not be shown', error));
   app.mount('#app');
-  // Once the first screen shows, the code loaded on first use is fetched too: the screens, and the
+  // Once the start is over, the code loaded on first use is fetched too: the screens, and the
   // dialogs and notices, which must open even when the network has gone meanwhile.
-  void afterFirstPaint().then(() => {
+  void afterStart().then(() => {
     prefetchScreens();
     for (const load of [() => import('./app/use-dialog'), () => import('./platform/web-toast')]) void load().catch(() => undefined);
   });

@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { afterFirstPaint } from '@/app/after-first-paint';
 import type { AppServices } from '@/app/app-ctrl';
 import { getHeight, getWidth } from '@/app/window-size';
 import { devicePlatform } from '@/platform/device-platform';
@@ -21,13 +20,13 @@ export const videoAdPlayer = reactive(
 );
 
 /**
- * The cache, the banner and the link opener load once the first screen is painted, as one chunk: every step
+ * The cache, the banner and the link opener load apart from the first screen, as one chunk: every step
  * waits on the same load, so they still come in the frame's order (cache, then banner). Until the
  * cache exists no ad is ready, which is what a fresh cache says too.
  */
 let adServices: Promise<typeof import('./ad-services')> | undefined;
 const loadAdServices = () => {
-  adServices ??= afterFirstPaint().then(() => import('./ad-services'));
+  adServices ??= import('./ad-services');
   return adServices;
 };
 const reportFailure = (error: unknown) => console.warn('The advertising could not be loaded', error);
