@@ -1,5 +1,6 @@
-// Renders the app's pictures from their SVG sources into public/img/. Run with `npm run art`; the files
-// it writes are committed, so a build needs no rendering.
+// Renders the app's pictures from their SVG sources into public/img/, and the sources of the native
+// icons and splash screens into assets/. Run with `npm run art`; the files it writes are committed, so
+// a build needs no rendering.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';

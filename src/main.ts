@@ -13,6 +13,7 @@ import './app/app.css';
 import App from './App.vue';
 import { $assetLoader } from './app/asset-loader';
 import { $localstorage } from './app/local-store';
+import { PICKER } from './app/language-guard';
 import { createRootView } from './app/root-view';
 import { afterStart } from './app/after-start';
 import { createAppRouter, prefetchScreens } from './app/router';
@@ -27,7 +28,7 @@ import { deviceSystemUi } from './platform/system-ui';
 async function start(): Promise<void> {
   // Every start-up block reads the store at once, so its copy is loaded from the device first.
   await $localstorage.load();
-  // Only the stored language's texts are parsed before the first screen; the other tables follow.
+  // Only the stored language's texts are fetched and parsed; the other tables stay unfetched.
   await loadCatalogue(catalogue, $localstorage.getObject('language'));
 
   const router = createAppRouter();
@@ -58,11 +59,14 @@ async function start(): Promise<void> {
   await router.isReady().catch((error: unknown) => console.warn('The first screen could not be shown', error));
   app.mount('#app');
   // Once the start is over, the code loaded on first use is fetched too: the screens, and the
-  // dialogs and notices, which must open even when the network has gone meanwhile.
-  void afterStart().then(() => {
-    prefetchScreens();
-    for (const load of [() => import('./app/use-dialog'), () => import('./platform/web-toast')]) void load().catch(() => undefined);
-  });
+  // dialogs and notices, which must open even when the network has gone meanwhile. A first start,
+  // which shows the picker and restarts once a language is chosen, fetches nothing ahead.
+  if (router.currentRoute.value.name !== PICKER) {
+    void afterStart().then(() => {
+      prefetchScreens();
+      for (const load of [() => import('./app/use-dialog'), () => import('./platform/web-toast')]) void load().catch(() => undefined);
+    });
+  }
 }
 
 start().catch((error: unknown) => console.error('The app could not start', error));

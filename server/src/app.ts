@@ -44,13 +44,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // and videos are compressed already and go as they are.
   await server.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
+  const appRoot = path.resolve(options.appDir);
   await server.register(fastifyStatic, {
-    root: path.resolve(options.appDir),
+    root: appRoot,
     wildcard: false,
     index: ['index.html'],
     // The page must be fetched anew so a new build is picked up; the build's hashed files never change.
     setHeaders: (reply, filePath) => {
-      const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
+      const hashed = path.relative(appRoot, filePath).split(path.sep)[0] === 'assets';
       const cache = filePath.endsWith('.html') ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
       reply.header('cache-control', cache);
     },

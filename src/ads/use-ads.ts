@@ -5,6 +5,7 @@ import { devicePlatform } from '@/platform/device-platform';
 import { deviceOrientation } from '@/platform/orientation';
 import { whenPlatformReady } from '@/platform/ready';
 import { deviceSystemUi } from '@/platform/system-ui';
+import { createBanner, createVideoAdManager, openAdUrl } from './ad-services';
 import { VideoAdPlayer } from './video-ad-player';
 
 /** The one video-ad player of the run, which the overlay outside the screens shows. */
@@ -20,39 +21,13 @@ export const videoAdPlayer = reactive(
 );
 
 /**
- * The cache, the banner and the link opener load apart from the first screen, as one chunk: every step
- * waits on the same load, so they still come in the frame's order (cache, then banner). Until the
- * cache exists no ad is ready, which is what a fresh cache says too.
+ * The advertising of the app on the device's services. The cache and the banner start with the frame,
+ * with the app's own code: the banner's listing must be in before a learner who picks a language at
+ * once restarts the app, which then shows the stored list.
  */
-let adServices: Promise<typeof import('./ad-services')> | undefined;
-const loadAdServices = () => {
-  adServices ??= import('./ad-services');
-  return adServices;
-};
-const reportFailure = (error: unknown) => console.warn('The advertising could not be loaded', error);
-
-/** The advertising of the app on the device's services. */
 export const appServices: AppServices = {
-  createVideoAdManager() {
-    let manager: { readyAd(): string | undefined } | undefined;
-    loadAdServices()
-      .then((services) => {
-        manager = services.createVideoAdManager();
-      })
-      .catch(reportFailure);
-    return { readyAd: () => manager?.readyAd() };
-  },
+  createVideoAdManager,
   player: videoAdPlayer,
-  createBanner: (view) => ({
-    start() {
-      loadAdServices()
-        .then((services) => services.createBanner(view).start())
-        .catch(reportFailure);
-    },
-  }),
-  openUrl: (url) => {
-    loadAdServices()
-      .then((services) => services.openAdUrl(url))
-      .catch(reportFailure);
-  },
+  createBanner,
+  openUrl: openAdUrl,
 };

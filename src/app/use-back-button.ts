@@ -10,8 +10,17 @@ import { navigation } from './navigation';
  */
 export const BACK_BUTTON_PRIORITY = 50;
 
-/** Asks before leaving a test, in the framework's dialog, which loads on first use. */
-const confirmLeave = () => import('./use-dialog').then((dialog) => dialog.confirmLeave());
+/**
+ * Asks before leaving a test, in the framework's dialog, which loads on first use. A press while the
+ * question is on its way gets the same answer rather than a second dialog.
+ */
+let asking: Promise<boolean> | undefined;
+const confirmLeave = () => {
+  asking ??= import('./use-dialog')
+    .then((dialog) => dialog.confirmLeave())
+    .finally(() => (asking = undefined));
+  return asking;
+};
 
 /** Registers the back-button policy for the rest of the app's life. */
 export function installBackButtonPolicy(): void {

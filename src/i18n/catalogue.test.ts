@@ -55,6 +55,13 @@ describe('catalogue lookup', () => {
     expect(catalogue.lookupWith('line', { score: 17, totalQuestions: 20 })).toBe('17 of 20, {single}, $t(other)');
   });
 
+  it('leaves a placeholder without a value as stored, inherited names included', () => {
+    const catalogue = new Catalogue();
+    catalogue.register('en', { line: '{{ score }} / {{totalQuestions}} / {{constructor}}' });
+    catalogue.setActive('en');
+    expect(catalogue.lookupWith('line', { score: 3 })).toBe('3 / {{totalQuestions}} / {{constructor}}');
+  });
+
   it.each([
     ['en', ['You successfuly answered 17', 'from  20 questions']],
     ['ar', ['عدد الإجابات الصحيحة 17', 'من أصل 20 سؤالاً']],

@@ -58,8 +58,8 @@ export class Catalogue {
     const text = this.text(key);
     if (text === undefined) return key;
     return text.replace(/\{\{(.+?)\}\}/g, (placeholder, name: string) => {
-      const value = values[name.trim()];
-      return value === undefined ? placeholder : String(value);
+      const key = name.trim();
+      return Object.prototype.hasOwnProperty.call(values, key) ? String(values[key]) : placeholder;
     });
   }
 

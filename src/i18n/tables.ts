@@ -7,7 +7,7 @@ import type { CatalogueTable, LanguageCode } from './languages';
 
 /**
  * The four catalogue tables at once, for tools and tests. The app itself loads them through
- * `loadCatalogue`, which parses the active language's table first.
+ * `loadCatalogue`, which fetches the stored language's table only.
  */
 export const CATALOGUE_TABLES: ReadonlyArray<readonly [LanguageCode, CatalogueTable]> = [
   ['en', EN],
