@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { QUIET_FLAGS, findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8190);
 // Debian's Chromium where there is one; else Playwright's own, which scripts/e2e.mjs installs.
@@ -19,13 +19,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,
-      // This machine has no network but the loopback: keep Chromium from reaching out on its own.
       args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
+        ...QUIET_FLAGS,
         // Ads play with their sound, as in the phone's web view, without a tap first.
         '--autoplay-policy=no-user-gesture-required',
       ],

@@ -3,14 +3,13 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import ts from 'typescript';
-import { findChromium } from '../scripts/chromium.mjs';
+import { QUIET_FLAGS, findChromium, freePort } from '../scripts/chromium.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -24,15 +23,6 @@ export const CPU_SLOWDOWN = 4;
 /** The language the pages start in. */
 export const LANGUAGE = 'en';
 export const CATALOGUE = JSON.parse(readFileSync(path.join(ROOT, 'src/i18n/en.json'), 'utf8'));
-
-// The network here is closed: these keep Chromium from trying to reach outside hosts on its own.
-export const QUIET_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 // ---------------------------------------------------------------------------------------------------
 // Processes and ports
@@ -52,16 +42,6 @@ export async function cleanUp() {
   }
 }
 
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 export function tempDir(prefix) {
   const dir = mkdtempSync(path.join(tmpdir(), prefix));

@@ -5,7 +5,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { chromiumPath, figures, onCleanup, OUTPUT, QUIET_FLAGS, removeDir, sleep, STORED_LANGUAGE, stopProcess, tempDir } from './lib.mjs';
+import { QUIET_FLAGS } from '../scripts/chromium.mjs';
+import { chromiumPath, figures, onCleanup, OUTPUT, removeDir, sleep, STORED_LANGUAGE, stopProcess, tempDir } from './lib.mjs';
 
 export const title = 'Lighthouse';
 

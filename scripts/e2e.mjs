@@ -1,19 +1,7 @@
 // Browser tests: builds the app and its server, finds a browser and a free port, then runs Playwright.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { ensurePlaywrightBrowser, findChromium } from './chromium.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { ensurePlaywrightBrowser, findChromium, freePort } from './chromium.mjs';
 
 const run = (command, args, env = process.env) => execFileSync(command, args, { stdio: 'inherit', env });
 

@@ -16,6 +16,7 @@ import { $localstorage } from './app/local-store';
 import { PICKER } from './app/language-guard';
 import { createRootView } from './app/root-view';
 import { afterStart } from './app/after-start';
+import { loadDialogs } from './app/dialogs';
 import { createAppRouter, prefetchScreens } from './app/router';
 import { runStartup } from './app/start-up';
 import { installBackButtonPolicy } from './app/use-back-button';
@@ -23,6 +24,7 @@ import { ROOT_VIEW } from './app/use-root-view';
 import { catalogue } from './i18n/catalogue';
 import { loadCatalogue } from './i18n/catalogue-loading';
 import { reloadApp } from './platform/reload';
+import { loadWebToast } from './platform/back-button';
 import { deviceSystemUi } from './platform/system-ui';
 
 async function start(): Promise<void> {
@@ -64,7 +66,7 @@ async function start(): Promise<void> {
   if (router.currentRoute.value.name !== PICKER) {
     void afterStart().then(() => {
       prefetchScreens();
-      for (const load of [() => import('./app/use-dialog'), () => import('./platform/web-toast')]) void load().catch(() => undefined);
+      for (const load of [loadDialogs, loadWebToast]) void load().catch(() => undefined);
     });
   }
 }

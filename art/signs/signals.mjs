@@ -284,8 +284,9 @@ function overtakingLaneEnds() {
 
 /**
  * A road that ends: straight ahead, or in a side road to the left or the right of a road that goes on.
- * The road that goes on runs up the sign into an arrowhead; the side road is a short stub ending in a
- * red block barely taller than the stub, so nothing stands beside the road like the other stroke of a letter.
+ * For a side road, the road that goes on runs up the sign into an arrowhead and the side road is a
+ * short stub ending in a red block little taller than the stub: no upright stands beside the road, so
+ * the picture cannot read as the letter H of the hospital sign.
  */
 function deadEnd(side) {
   if (side === 'ahead') {

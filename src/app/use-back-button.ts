@@ -1,6 +1,7 @@
 import { videoAdPlayer } from '@/ads/use-ads';
 import { t } from '@/i18n/catalogue';
 import { deviceBackButton } from '@/platform/back-button';
+import { loadDialogs } from './dialogs';
 import { BackButtonPolicy } from './back-button-policy';
 import { navigation } from './navigation';
 
@@ -16,7 +17,7 @@ export const BACK_BUTTON_PRIORITY = 50;
  */
 let asking: Promise<boolean> | undefined;
 const confirmLeave = () => {
-  asking ??= import('./use-dialog')
+  asking ??= loadDialogs()
     .then((dialog) => dialog.confirmLeave())
     .finally(() => (asking = undefined));
   return asking;

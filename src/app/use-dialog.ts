@@ -2,8 +2,8 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { t } from '@/i18n/catalogue';
 
-// The framework's dialog. This module is imported on a dialog's first need, so the dialog's code
-// stays out of the first screen's bundle.
+// The framework's dialog. This module is imported on a dialog's first need, through `loadDialogs`, so
+// the dialog's code stays out of the first screen's bundle.
 
 /** Asks before leaving a test; dismissing the dialog any other way counts as cancel. */
 export async function confirmLeave(): Promise<boolean> {

@@ -15,6 +15,9 @@ export interface BackButtonPort {
   toast(text: string): void;
 }
 
+/** The framework's notice, which only a browser shows: loaded on first use, or fetched ahead. */
+export const loadWebToast = () => import('./web-toast');
+
 export const deviceBackButton: BackButtonPort = {
   onPress(priority, handler) {
     const listener = (event: Event) =>
@@ -39,7 +42,7 @@ export const deviceBackButton: BackButtonPort = {
       return;
     }
     // Only a browser shows the framework's notice, so its code loads when one is first shown.
-    void import('./web-toast')
+    void loadWebToast()
       .then(({ showWebToast }) => showWebToast(text))
       .catch(() => undefined);
   },

@@ -30,6 +30,18 @@ interface ImmersiveModePlugin {
 }
 const ImmersiveMode = registerPlugin<ImmersiveModePlugin>('ImmersiveMode');
 
+/** Hides (or shows again) the system bars: Android's through the app's plugin, iOS's status bar. */
+async function setFullScreen(full: boolean): Promise<boolean> {
+  const platform = Capacitor.getPlatform();
+  if (platform === 'android' && Capacitor.isPluginAvailable('ImmersiveMode')) {
+    await (full ? ImmersiveMode.enter() : ImmersiveMode.leave());
+    return true;
+  }
+  if (platform !== 'ios' || !Capacitor.isPluginAvailable('StatusBar')) return false;
+  await (full ? StatusBar.hide() : StatusBar.show());
+  return true;
+}
+
 export const deviceSystemUi: SystemUiPort = {
   whenReady: whenPlatformReady,
   async quietKeyboard() {
@@ -44,24 +56,6 @@ export const deviceSystemUi: SystemUiPort = {
     await StatusBar.setStyle({ style: Style.Default });
     return true;
   },
-  async enterFullScreen() {
-    const platform = Capacitor.getPlatform();
-    if (platform === 'android' && Capacitor.isPluginAvailable('ImmersiveMode')) {
-      await ImmersiveMode.enter();
-      return true;
-    }
-    if (platform !== 'ios' || !Capacitor.isPluginAvailable('StatusBar')) return false;
-    await StatusBar.hide();
-    return true;
-  },
-  async leaveFullScreen() {
-    const platform = Capacitor.getPlatform();
-    if (platform === 'android' && Capacitor.isPluginAvailable('ImmersiveMode')) {
-      await ImmersiveMode.leave();
-      return true;
-    }
-    if (platform !== 'ios' || !Capacitor.isPluginAvailable('StatusBar')) return false;
-    await StatusBar.show();
-    return true;
-  },
+  enterFullScreen: () => setFullScreen(true),
+  leaveFullScreen: () => setFullScreen(false),
 };
