@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
+import { tablePart, type CataloguePart } from './src/i18n/catalogue-parts';
 
 /**
  * The Content-Security-Policy lives in index.html so that it holds inside the phone app too. The back
@@ -23,6 +25,33 @@ function serviceOriginInPolicy(serviceBase: string | undefined): Plugin {
   };
 }
 
+const CATALOGUE_PART = /^catalogue-part:(en|ar|ur|hi)\/(first|rest)$/;
+// Resolved to a name of the language and the part, which the chunk is named after.
+const RESOLVED_PART = /^\0catalogue\/(en|ar|ur|hi)-(first|rest)$/;
+
+/**
+ * `catalogue-part:<language>/<first|rest>` is one part of that language's table in src/i18n, so that a
+ * start fetches and parses only the part the first screen shows. The tables stay whole files.
+ */
+function catalogueParts(): Plugin {
+  return {
+    name: 'catalogue-parts',
+    resolveId(id) {
+      const match = CATALOGUE_PART.exec(id);
+      return match ? `\0catalogue/${match[1]}-${match[2]}` : undefined;
+    },
+    load(id) {
+      const match = RESOLVED_PART.exec(id);
+      if (!match) return undefined;
+      const file = fileURLToPath(new URL(`./src/i18n/${match[1]}.json`, import.meta.url));
+      this.addWatchFile(file);
+      const part = tablePart(JSON.parse(readFileSync(file, 'utf8')), match[2] as CataloguePart);
+      // A string literal given to JSON.parse is read faster than the same object written as code.
+      return `export default Object.freeze(JSON.parse(${JSON.stringify(JSON.stringify(part))}));`;
+    },
+  };
+}
+
 // Ionic's component modules do not declare themselves free of side effects, so without this every
 // one of its components would land in the bundle whether a screen uses it or not.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js$)[^\\/]+\.js$/;
@@ -30,7 +59,7 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), serviceOriginInPolicy(env.VITE_SERVICE_BASE)],
+    plugins: [vue(), catalogueParts(), serviceOriginInPolicy(env.VITE_SERVICE_BASE)],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -20,3 +20,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+declare module 'catalogue-part:*' {
+  const table: Readonly<Record<string, string>>;
+  export default table;
+}

@@ -3,28 +3,35 @@ import type { RouteComponent, RouteRecordRaw } from 'vue-router';
 import MainpageScreen from './MainpageScreen.vue';
 import { SCREENS } from './screens';
 import { PICKER } from './language-guard';
+import { catalogue } from '@/i18n/catalogue';
 
 type Lazy = () => Promise<RouteComponent>;
+
+/** A screen loaded on entry comes in with the rest of the active language's texts, which it shows. */
+const withTexts =
+  (load: () => Promise<{ default: RouteComponent }>): Lazy =>
+  () =>
+    Promise.all([load(), catalogue.loadRest()]).then(([module]) => module.default);
 
 // The main page comes with the app; every other screen, the language picker of a first start
 // included, loads on its first entry.
 const COMPONENTS: Readonly<Record<string, RouteComponent | Lazy>> = {
   'app.mainpage': MainpageScreen,
-  'app.picklanguage': () => import('@/i18n/PicklanguageScreen.vue'),
-  'app.quiz': () => import('@/quiz/QuizScreen.vue'),
-  'app.signs': () => import('@/content/SignsScreen.vue'),
-  'app.signDetails': () => import('@/content/SignDetailsScreen.vue'),
-  'app.points': () => import('@/content/PointsScreen.vue'),
-  'app.instructions': () => import('@/content/InstructionsScreen.vue'),
-  'app.play-video': () => import('@/content/PlayVideoScreen.vue'),
-  'app.exam-instructions': () => import('@/content/ExamInstructionsScreen.vue'),
-  'app.stop-instructions': () => import('@/content/StopInstructionsScreen.vue'),
-  'app.rules': () => import('@/content/RulesScreen.vue'),
-  'app.questions': () => import('@/content/QuestionsScreen.vue'),
-  'app.reg-instructions': () => import('@/content/RegInstructionsScreen.vue'),
-  'app.about': () => import('@/content/AboutScreen.vue'),
-  'app.contact': () => import('@/content/ContactScreen.vue'),
-  'app.branches': () => import('@/branches/BranchesScreen.vue'),
+  'app.picklanguage': withTexts(() => import('@/i18n/PicklanguageScreen.vue')),
+  'app.quiz': withTexts(() => import('@/quiz/QuizScreen.vue')),
+  'app.signs': withTexts(() => import('@/content/SignsScreen.vue')),
+  'app.signDetails': withTexts(() => import('@/content/SignDetailsScreen.vue')),
+  'app.points': withTexts(() => import('@/content/PointsScreen.vue')),
+  'app.instructions': withTexts(() => import('@/content/InstructionsScreen.vue')),
+  'app.play-video': withTexts(() => import('@/content/PlayVideoScreen.vue')),
+  'app.exam-instructions': withTexts(() => import('@/content/ExamInstructionsScreen.vue')),
+  'app.stop-instructions': withTexts(() => import('@/content/StopInstructionsScreen.vue')),
+  'app.rules': withTexts(() => import('@/content/RulesScreen.vue')),
+  'app.questions': withTexts(() => import('@/content/QuestionsScreen.vue')),
+  'app.reg-instructions': withTexts(() => import('@/content/RegInstructionsScreen.vue')),
+  'app.about': withTexts(() => import('@/content/AboutScreen.vue')),
+  'app.contact': withTexts(() => import('@/content/ContactScreen.vue')),
+  'app.branches': withTexts(() => import('@/branches/BranchesScreen.vue')),
 };
 
 export const routes: RouteRecordRaw[] = [

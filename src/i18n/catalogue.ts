@@ -1,24 +1,37 @@
 import type { CatalogueTable } from './languages';
 
+type Loader = () => Promise<CatalogueTable>;
+
 /**
  * The string catalogue: one table per language, one active language at most. A key without text in
  * the active table, and every key while no language is active, shows as the key itself; no other
  * language is consulted.
+ *
+ * A language's table may come in two parts: the texts of the frame and the main page, loaded by
+ * `load`, and the rest (the long texts of the screens loaded on entry), added by `loadRest`.
  */
 export class Catalogue {
   private readonly tables = new Map<string, CatalogueTable>();
-  private readonly loaders = new Map<string, () => Promise<CatalogueTable>>();
+  private readonly loaders = new Map<string, Loader>();
+  private readonly restLoaders = new Map<string, Loader>();
   private readonly loading = new Map<string, Promise<void>>();
+  private readonly loadingRest = new Map<string, Promise<void>>();
   private active: string | undefined;
 
-  /** Adds a language's table; registering a code again replaces its table. */
+  /** Adds a language's whole table; registering a code again replaces its table. */
   register(code: string, table: CatalogueTable): void {
     this.tables.set(code, table);
+    this.restLoaders.delete(code);
   }
 
-  /** Adds a language whose table is fetched and parsed by `load`, on its first need. */
-  registerLoader(code: string, loader: () => Promise<CatalogueTable>): void {
+  /**
+   * Adds a language whose table is fetched and parsed by `load`, on its first need; with `restLoader`,
+   * that is the first part of it, and `loadRest` adds the rest.
+   */
+  registerLoader(code: string, loader: Loader, restLoader?: Loader): void {
     this.loaders.set(code, loader);
+    if (restLoader) this.restLoaders.set(code, restLoader);
+    else this.restLoaders.delete(code);
   }
 
   /**
@@ -32,12 +45,42 @@ export class Catalogue {
     let pending = this.loading.get(code);
     if (!pending) {
       pending = loader()
-        .then((table) => this.register(code, table))
+        .then((table) => void this.tables.set(code, table))
         .catch((error: unknown) => console.warn(`The ${code} texts could not be loaded`, error))
         .finally(() => this.loading.delete(code));
       this.loading.set(code, pending);
     }
     return pending;
+  }
+
+  /**
+   * Makes sure the whole table of `code` (the active language by default) is in, its first part
+   * included: resolves at once where there is no rest to add. Unlike `load`, it rejects when the rest
+   * cannot be loaded, so that nothing showing those texts opens with keys in their place; a later
+   * call tries again.
+   */
+  loadRest(code: string | undefined = this.active): Promise<void> {
+    if (code === undefined) return Promise.resolve();
+    return this.load(code).then(() => {
+      // A first part that could not be loaded is not papered over with the rest.
+      if (!this.tables.has(code)) {
+        if (this.loaders.has(code)) throw new Error(`The ${code} texts are not in`);
+        return;
+      }
+      const restLoader = this.restLoaders.get(code);
+      if (!restLoader) return;
+      let pending = this.loadingRest.get(code);
+      if (!pending) {
+        pending = restLoader()
+          .then((rest) => {
+            this.tables.set(code, Object.freeze({ ...this.tables.get(code), ...rest }));
+            this.restLoaders.delete(code);
+          })
+          .finally(() => this.loadingRest.delete(code));
+        this.loadingRest.set(code, pending);
+      }
+      return pending;
+    });
   }
 
   /** Makes `code` the language every lookup answers from, whether or not a table exists for it. */
