@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
-import { tablePart, type CataloguePart } from './src/i18n/catalogue-parts';
+import { tablePart, type CataloguePart } from './src/i18n/catalogue-parts.ts';
 
 /**
  * The Content-Security-Policy lives in index.html so that it holds inside the phone app too. The back

@@ -46,7 +46,7 @@ const SCREENS = [
       const opened = page.locator('ion-menu').evaluate(
         (menu) => new Promise((resolve) => menu.addEventListener('ionDidOpen', resolve, { once: true })),
       );
-      await page.locator('ion-menu-button').first().click();
+      await page.locator('.bar-menu').first().click();
       await withTimeout(opened, 30_000, 'the side menu open');
     },
   },

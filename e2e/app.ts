@@ -45,11 +45,11 @@ export function barTitle(page: Page): Locator {
 }
 
 export function backArrow(page: Page): Locator {
-  return screen(page).locator('ion-back-button');
+  return screen(page).locator('.bar-back');
 }
 
 export function menuToggle(page: Page): Locator {
-  return screen(page).locator('ion-menu-button');
+  return screen(page).locator('.bar-menu');
 }
 
 export function sideMenu(page: Page): Locator {
@@ -69,6 +69,9 @@ export async function openMenu(page: Page): Promise<void> {
   const opened = sideMenu(page).evaluate(
     (menu) => new Promise<void>((resolve) => menu.addEventListener('ionDidOpen', () => resolve(), { once: true })),
   );
+  // Asked first, and again until it stands: a click at once sometimes meets a toggle the new screen's
+  // bar has not laid out yet, and waits there for good under an installed page clock.
+  await expect(menuToggle(page)).toBeVisible({ timeout: 20_000 });
   await menuToggle(page).click();
   await opened;
 }

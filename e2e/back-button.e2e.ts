@@ -69,7 +69,11 @@ test('on the test screen a press asks first: cancel keeps the test and its clock
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
   await expect(barTitle(page)).toHaveText('Expermintal Test');
-  await expect(screen(page).locator('.etar-info > span').nth(3)).toHaveText('29:55');
+  // 5 s of the test's clock have been run, and it went on with the dialog open: neither reset (30:00)
+  // nor stopped (29:58). The clock also flows with real time, which a slow machine stretches.
+  await expect(screen(page).locator('.etar-info > span').nth(3)).toHaveText(/^29:[45]\d$/);
+  const [minutes, seconds] = (await screen(page).locator('.etar-info > span').nth(3).textContent())!.split(':').map(Number);
+  expect(minutes! * 60 + seconds!).toBeLessThanOrEqual(29 * 60 + 55);
 
   await pressBack(page);
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();

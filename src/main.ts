@@ -1,7 +1,6 @@
 import './app/silence-debug';
 import { createApp, reactive } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { arrowBack } from 'ionicons/icons';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -51,8 +50,6 @@ async function start(): Promise<void> {
     .use(IonicVue, {
       mode: 'md',
       hardwareBackButton: true,
-      backButtonIcon: arrowBack,
-      backButtonText: '',
     })
     .use(router);
   app.provide(ROOT_VIEW, rootView);
