@@ -81,6 +81,18 @@ test('on the test screen a press asks first: cancel keeps the test and its clock
   expect(await exits()).toBe(0);
 });
 
+test('a press steps back through the history, and the screen returned to keeps its own back step', async ({ page }) => {
+  await startIn(page, 'English');
+  await page.getByRole('button', { name: 'Signs', exact: true }).click();
+  await screen(page).getByRole('button', { name: 'Warning Signs' }).click();
+  await expect(barTitle(page)).toHaveText('Warning Signs');
+  await pressBack(page);
+  await expect(barTitle(page)).toHaveText('Signs');
+  await expect(backArrow(page)).toBeVisible();
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/app\/mainpage$/);
+});
+
 test('with the side menu open a press only closes the menu', async ({ page }) => {
   await startIn(page, 'English');
   await page.getByRole('button', { name: 'About Us', exact: true }).click();
