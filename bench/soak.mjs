@@ -88,6 +88,10 @@ async function soakOnce(browser, base) {
     await waitForTiles(page);
     await page.waitForLoadState('networkidle');
     await page.waitForFunction(() => window.__banners.last !== undefined);
+    // The driver's first locator puts its own selector engine into the page (a script of a third of a
+    // megabyte, with its code and objects). That is the bench's, not the app's: it goes in before the
+    // start is measured.
+    await page.locator('.tile').first().waitFor();
     await sleep(1000);
     const heapStart = await heapAfterGc(cdp);
     const began = await page.evaluate(() => Date.now());
