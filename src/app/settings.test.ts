@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resolveServiceBase, SETTINGS } from './settings';
+import { resolveServiceBase } from './service-base';
+import { SETTINGS } from './settings';
 
 describe('settings', () => {
   it('cannot be changed while the app runs, and ends its back-end base in a slash', () => {
