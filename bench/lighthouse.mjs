@@ -80,6 +80,21 @@ async function audit(base, pathname) {
   }
 }
 
+/**
+ * One audit; an audit whose trace Lighthouse could not read (its runtime error, now and then on a
+ * loaded machine) is run again, twice at most, and said so. Any other failure ends the bench.
+ */
+async function auditOnce(base, pathname) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await audit(base, pathname);
+    } catch (error) {
+      if (attempt === 3 || !String(error.message).startsWith('Lighthouse:')) throw error;
+      console.warn(`  ${pathname}: ${error.message}; running it again`);
+    }
+  }
+}
+
 export async function measure({ base, runs }) {
   const series = {};
   const units = {};
@@ -89,7 +104,7 @@ export async function measure({ base, runs }) {
     const values = { score: [], fcp: [], lcp: [], tbt: [] };
     let last;
     for (let run = 0; run < runs; run += 1) {
-      const result = await audit(base, pathname);
+      const result = await auditOnce(base, pathname);
       for (const key of Object.keys(values)) values[key].push(result[key]);
       last = result.lhr;
       console.log(
