@@ -3,14 +3,11 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
-import { resolveServiceBase } from './src/app/service-base.ts';
 import { tablePart, type CataloguePart } from './src/i18n/catalogue-parts.ts';
 
 /**
  * The Content-Security-Policy lives in index.html so that it holds inside the phone app too. The back
- * end may sit on another origin (VITE_SERVICE_BASE); its origin is written into connect-src at build,
- * and the address of its banner listing into the page's early fetch of it (the serving origin's
- * "api/" where no back end is set, as the app's settings resolve it).
+ * end may sit on another origin (VITE_SERVICE_BASE); its origin is written into connect-src at build.
  */
 function serviceOriginInPolicy(serviceBase: string | undefined): Plugin {
   let origin = '';
@@ -22,11 +19,9 @@ function serviceOriginInPolicy(serviceBase: string | undefined): Plugin {
       throw new Error(`VITE_SERVICE_BASE is not an absolute address: ${serviceBase}`);
     }
   }
-  const base = serviceBase?.trim() ? resolveServiceBase(serviceBase, '') : '/api/';
-  const listing = `${base}getListings`.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   return {
     name: 'service-origin-in-policy',
-    transformIndexHtml: (html) => html.replace('%SERVICE_ORIGIN%', origin).replace('%BANNER_LISTING%', listing),
+    transformIndexHtml: (html) => html.replace('%SERVICE_ORIGIN%', origin),
   };
 }
 

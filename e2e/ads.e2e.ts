@@ -111,20 +111,3 @@ test('the strip stays away from the language picker and the lesson video', async
   await expect(barTitle(page)).toHaveText('Instructions');
   await expect(strip(page)).toBeVisible();
 });
-
-test('the banner listing is fetched once a start, by the page ahead of the app, and its banner shows', async ({ page }) => {
-  await startIn(page, 'English');
-  const listings: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/getListings')) listings.push(request.url());
-  });
-  await page.reload();
-  await expect(bannerShown(page)).toHaveAttribute('src', /\/media\/banner-\d\.png$/);
-  // The app's own request is answered from the page's early one; a second would mean they differ.
-  await page.waitForLoadState('networkidle');
-  expect(listings).toHaveLength(1);
-  const initiators = await page.evaluate(() =>
-    performance.getEntriesByType('resource').flatMap((entry) => (entry.name.endsWith('/api/getListings') ? [(entry as PerformanceResourceTiming).initiatorType] : [])),
-  );
-  expect(initiators).toEqual(['link']);
-});

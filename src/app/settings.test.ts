@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveServiceBase } from './service-base';
-import { SETTINGS } from './settings';
+import { resolveServiceBase, SETTINGS } from './settings';
 
 describe('settings', () => {
   it('cannot be changed while the app runs, and ends its back-end base in a slash', () => {

@@ -1,5 +1,3 @@
-import { resolveServiceBase } from './service-base';
-
 /** The app's tuning values, fixed at build time and never changed while it runs. */
 export interface Settings {
   /** Prefix of every back-end request; always ends in "/". */
@@ -16,6 +14,15 @@ export interface Settings {
   readonly incorrectAnswersToFail: number;
   /** Turns the language guard on. */
   readonly redirectIfHasLanguage: boolean;
+}
+
+/**
+ * The back end's base address: the configured one when the build names it, otherwise the "api/" folder
+ * of the origin that serves the app, so a locally served build talks to its own ad service.
+ */
+export function resolveServiceBase(configured: string | undefined, servingOrigin: string): string {
+  const base = configured?.trim() ? configured.trim() : new URL('api/', `${servingOrigin}/`).href;
+  return base.endsWith('/') ? base : `${base}/`;
 }
 
 function servingOrigin(): string {
