@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { tablePart, type CataloguePart } from './src/i18n/catalogue-parts.ts';
+import { LANGUAGE_CODES } from './src/i18n/languages.ts';
 
 /**
  * The Content-Security-Policy lives in index.html so that it holds inside the phone app too. The back
@@ -25,9 +26,10 @@ function serviceOriginInPolicy(serviceBase: string | undefined): Plugin {
   };
 }
 
-const CATALOGUE_PART = /^catalogue-part:(en|ar|ur|hi)\/(first|rest)$/;
+const LANGUAGES = LANGUAGE_CODES.join('|');
+const CATALOGUE_PART = new RegExp(`^catalogue-part:(${LANGUAGES})/(first|rest)$`);
 // Resolved to a name of the language and the part, which the chunk is named after.
-const RESOLVED_PART = /^\0catalogue\/(en|ar|ur|hi)-(first|rest)$/;
+const RESOLVED_PART = new RegExp(`^\0catalogue/(${LANGUAGES})-(first|rest)$`);
 
 /**
  * `catalogue-part:<language>/<first|rest>` is one part of that language's table in src/i18n, so that a

@@ -69,8 +69,9 @@ test('on the test screen a press asks first: cancel keeps the test and its clock
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
   await expect(barTitle(page)).toHaveText('Expermintal Test');
-  // 5 s of the test's clock have been run, and it went on with the dialog open: neither reset (30:00)
-  // nor stopped (29:58). The clock also flows with real time, which a slow machine stretches.
+  // 5 s of the test's clock have been run, 3 of them with the dialog open: the clock was not reset
+  // (30:00), and it went on while the dialog stood (29:58 or later had it stopped, unless the steps
+  // before the dialog took over 3 s). It also flows with real time, which a slow machine stretches.
   await expect(screen(page).locator('.etar-info > span').nth(3)).toHaveText(/^29:[45]\d$/);
   const [minutes, seconds] = (await screen(page).locator('.etar-info > span').nth(3).textContent())!.split(':').map(Number);
   expect(minutes! * 60 + seconds!).toBeLessThanOrEqual(29 * 60 + 55);

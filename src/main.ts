@@ -29,7 +29,8 @@ import { deviceSystemUi } from './platform/system-ui';
 async function start(): Promise<void> {
   // Every start-up block reads the store at once, so its copy is loaded from the device first.
   await $localstorage.load();
-  // Only the stored language's texts are fetched and parsed; the other tables stay unfetched.
+  // Only the first part of the stored language's table is fetched and parsed at start; its rest comes
+  // with the screens that show it, and the other languages' tables stay unfetched.
   await loadCatalogue(catalogue, $localstorage.getObject('language'));
 
   const router = createAppRouter();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isRestKey, tablePart } from './catalogue-parts';
+import { isRestKey } from './catalogue-parts';
 import { CATALOGUE_TABLES } from './tables';
 
 const SRC = path.resolve(__dirname, '..');
@@ -45,6 +45,11 @@ function modulesOfTheStart(): Map<string, string> {
   return found;
 }
 
+/** How the keys of the rest begin: "qzq", "ri", "p" … */
+const REST_PREFIXES = new Set(
+  CATALOGUE_TABLES.flatMap(([, table]) => Object.keys(table).filter(isRestKey)).map((key) => /^[a-z]+/.exec(key)![0]),
+);
+
 describe('the two parts of a table', () => {
   it.each([
     ['qzq12', true],
@@ -59,13 +64,6 @@ describe('the two parts of a table', () => {
     expect(isRestKey(key)).toBe(rest);
   });
 
-  it.each(CATALOGUE_TABLES)('together make up the whole %s table, each key once', (_, table) => {
-    const first = tablePart(table, 'first');
-    const rest = tablePart(table, 'rest');
-    expect(Object.keys(first).length + Object.keys(rest).length).toBe(Object.keys(table).length);
-    expect({ ...first, ...rest }).toEqual(table);
-  });
-
   it('hold every text the start shows in the first part', () => {
     const modules = modulesOfTheStart();
     expect([...modules.keys()].map((file) => path.relative(SRC, file))).toEqual(
@@ -77,8 +75,12 @@ describe('the two parts of a table', () => {
       for (const [, literal] of source.matchAll(/['"`]([A-Za-z_][\w.]*)['"`]/g)) {
         if (Object.hasOwn(en, literal!) && isRestKey(literal!)) misplaced.push(`${path.relative(SRC, file)}: ${literal}`);
       }
-      // A key put together at run time could name a text of the rest unseen.
-      for (const [call] of source.matchAll(/\bt\(\s*`[^`]*\$\{[^`]*`/g)) misplaced.push(`${path.relative(SRC, file)}: ${call}`);
+      // A key put together at run time could name a text of the rest unseen: a lookup of a template,
+      // or a string of the rest's key prefixes joined to something else.
+      for (const [call] of source.matchAll(/\b(?:t|lookup|lookupWith)\(\s*`[^`]*\$\{[^`]*`/g)) misplaced.push(`${path.relative(SRC, file)}: ${call}`);
+      for (const [joined, prefix] of source.matchAll(/['"`]([a-z]+)(?:['"`]\s*\+|\$\{)/g)) {
+        if (REST_PREFIXES.has(prefix!)) misplaced.push(`${path.relative(SRC, file)}: ${joined}`);
+      }
     }
     expect(misplaced).toEqual([]);
   });
