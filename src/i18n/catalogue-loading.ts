@@ -11,7 +11,8 @@ export interface TableLoaders {
 
 /**
  * Each part of each language's table is a chunk of its own, so a start fetches and parses only the
- * first part of the stored language.
+ * first part of the stored language. Written out per language: the build splits only imports whose
+ * address it can read.
  */
 export const TABLE_LOADERS: Readonly<Record<LanguageCode, TableLoaders>> = {
   en: {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isRestKey } from './catalogue-parts';
@@ -30,13 +30,7 @@ function modulesOfTheStart(): Map<string, string> {
           : undefined;
       if (!target || /\.(css|json)$/.test(target)) continue;
       const candidates = [target, `${target}.ts`, path.join(target, 'index.ts')];
-      const existing = candidates.find((candidate) => {
-        try {
-          return readFileSync(candidate) && /\.(ts|vue)$/.test(candidate);
-        } catch {
-          return false;
-        }
-      });
+      const existing = candidates.find((candidate) => /\.(ts|vue)$/.test(candidate) && existsSync(candidate));
       if (!existing) throw new Error(`${path.relative(SRC, file)} imports ${specifier}, which was not found`);
       visit(existing);
     }
