@@ -263,7 +263,7 @@ export function installScreenChecks() {
       return labelled.length === 8 ? labelled : null;
     },
     shown(title) {
-      const titles = [...document.querySelectorAll('#menuContent > .ion-page ion-title')];
+      const titles = [...document.querySelectorAll('#menuContent > .ion-page .bar-title')];
       return titles.some((element) => element.textContent.trim() === title && visible(element));
     },
   };

@@ -44,8 +44,8 @@ function installQuizDriver(rightAnswers) {
     [...document.querySelectorAll('#menuContent > .ion-page.quiz-screen')].find((page) => page.checkVisibility());
   window.__quiz = {
     result: () => Boolean(screen()?.querySelector('.result')),
-    accept: () => screen().querySelector('.pre-quiz ion-button').click(),
-    next: () => screen().querySelector('.result ion-button.next-test').click(),
+    accept: () => screen().querySelector('.pre-quiz .start-test').click(),
+    next: () => screen().querySelector('.result .next-test').click(),
     answer(right) {
       const shown = screen();
       const question = shown.querySelector('.the-question').textContent.trim();

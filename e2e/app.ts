@@ -41,7 +41,7 @@ export function shownScreens(page: Page): Locator {
 }
 
 export function barTitle(page: Page): Locator {
-  return screen(page).locator('ion-title');
+  return screen(page).locator('.bar-title');
 }
 
 export function backArrow(page: Page): Locator {

@@ -176,7 +176,7 @@ test('online, a lesson video plays in the player and leads on to the procedures 
   await shoot(page, 'instructions-en');
   await screen(page).getByRole('button', { name: en.test_emulation }).click();
   await expect(page).toHaveURL(new RegExp(`/app/play-video${settings.VITE_LESSON_VIDEO_TEST_DAY}$`));
-  await expect(page.locator('ion-header:visible')).toHaveCount(0);
+  await expect(page.locator('.app-bar:visible')).toHaveCount(0);
   await expect.poll(() => requested.length).toBeGreaterThan(0);
   const address = new URL(requested[0]!);
   expect(address.pathname).toBe(`/embed/${settings.VITE_LESSON_VIDEO_TEST_DAY}`);
