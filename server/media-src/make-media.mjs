@@ -133,8 +133,9 @@ async function makeVideo(ad, file) {
   }
 }
 
+// Flat colours and type: a palette of at most 256 colours shows them as they are, in a third of the bytes.
 for (const [i, svg] of BANNERS.entries()) {
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(path.join(out, `banner-${i + 1}.png`));
+  await sharp(Buffer.from(svg)).png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 }).toFile(path.join(out, `banner-${i + 1}.png`));
 }
 for (const [i, ad] of ADS.entries()) await makeVideo(ad, path.join(out, `ad-${i + 1}.mp4`));
 console.log(`Wrote the sample media into ${out}`);

@@ -1,4 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
+// The store is read first thing at every start. In a browser the plugin would fetch its fallback as a
+// chunk of its own on that first read, a round trip before anything else can start; it comes with the
+// app instead.
+import '@capacitor/preferences/dist/esm/web';
 
 /**
  * The app's private key-value store of texts on the device. On the phone it is the platform's own
