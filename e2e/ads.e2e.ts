@@ -48,7 +48,7 @@ test('the first ad downloads after a language is chosen and plays before the nex
   await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0.3);
   // The close button shows 5000 ms after the first frame: the clock stands still from here on. The page
   // clock flows on while the pause is sent, so the pause lies far enough ahead not to be in the past.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   const sinceFirstFrame = await page.evaluate(() => Date.now() - (window as unknown as { firstFrameAt: number }).firstFrameAt);
   expect(sinceFirstFrame).toBeLessThan(4000);
   await expect(page.locator('.vexit-button')).toHaveCount(0);

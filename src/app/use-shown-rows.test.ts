@@ -36,11 +36,13 @@ describe('rows shown of a long list', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('leaves nothing running when the screen goes before the rest came', () => {
+  it.each([
+    ['before its first frame', 0],
+    ['between its first frame and the rest', 1],
+  ])('leaves nothing running when the screen goes %s', (_, frames) => {
     const list = mountList(80, 10);
+    for (let i = 0; i < frames; i += 1) vi.advanceTimersToNextFrame();
     list.unmount();
-    expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersToNextFrame();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -12,7 +12,8 @@ export function useShownRows(total: number, first: number): Ref<number> {
   let idle: { cancel(): void } | undefined;
   if (shown.value < total) {
     onMounted(() => {
-      // The frame's callback runs before that frame is painted; the rest come after it, behind a tap.
+      // The frame's callback runs before that frame is painted; the rest come after it, once the browser
+      // has nothing more pressing, such as a tap, to handle.
       frame = requestAnimationFrame(() => {
         frame = undefined;
         idle = whenIdle(
