@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { tablePart, type CataloguePart } from './src/i18n/catalogue-parts.ts';
 import { LANGUAGE_CODES } from './src/i18n/languages.ts';
@@ -54,6 +55,27 @@ function catalogueParts(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile the entry chunk's functions as the chunk loads, off the main thread, instead of
+ * each on its first call: the first entry of every screen otherwise spent 20–40 ms (4× slowdown)
+ * compiling the framework's navigation and mounting code in the tap's own tasks.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    apply: 'build',
+    // The hint must open the file, ahead of what the build's own last steps put at its top, so it is
+    // written into the file once the bundle is out.
+    writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !file.isEntry || !options.dir) continue;
+        const written = path.join(options.dir, file.fileName);
+        writeFileSync(written, `//# allFunctionsCalledOnLoad\n${readFileSync(written, 'utf8')}`);
+      }
+    },
+  };
+}
+
 // Ionic's component modules do not declare themselves free of side effects, so without this every
 // one of its components would land in the bundle whether a screen uses it or not.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js$)[^\\/]+\.js$/;
@@ -61,7 +83,7 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), catalogueParts(), serviceOriginInPolicy(env.VITE_SERVICE_BASE)],
+    plugins: [vue(), catalogueParts(), serviceOriginInPolicy(env.VITE_SERVICE_BASE), eagerCompileHint()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

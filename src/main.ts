@@ -10,6 +10,7 @@ import './i18n/fonts.css';
 import './app/app.css';
 
 import App from './App.vue';
+import { askBannerListingAhead } from './ads/ad-services';
 import { $assetLoader } from './app/asset-loader';
 import { $localstorage } from './app/local-store';
 import { PICKER } from './app/language-guard';
@@ -29,6 +30,8 @@ import { deviceSystemUi } from './platform/system-ui';
 async function start(): Promise<void> {
   // Every start-up block reads the store at once, so its copy is loaded from the device first.
   await $localstorage.load();
+  // The banner listing travels while the catalogue loads and the first screen is built.
+  askBannerListingAhead();
   // Only the first part of the stored language's table is fetched and parsed at start; its rest comes
   // with the screens that show it, and the other languages' tables stay unfetched.
   await loadCatalogue(catalogue, $localstorage.getObject('language'));

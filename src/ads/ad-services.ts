@@ -5,7 +5,7 @@ import { deviceAdFiles } from '@/platform/ad-files';
 import { preloadImages } from '@/platform/image-preloader';
 import { deviceInAppBrowser } from '@/platform/in-app-browser';
 import { whenPlatformReady } from '@/platform/ready';
-import { BannerRotation } from './banner-rotation';
+import { askListingAhead, BannerRotation } from './banner-rotation';
 import { Data } from './data';
 import { openUrl } from './open-url';
 import { VideoAdManager } from './video-ad-manager';
@@ -23,6 +23,9 @@ export const createBanner = (view: RootView) =>
     currentScreen: () => navigation.current()?.name,
     view,
   });
+
+/** Sends the start's banner-listing request at once, for the rotation to take when the frame starts it. */
+export const askBannerListingAhead = () => askListingAhead({ store: $localstorage, data: Data });
 
 /** Opens a banner's link in the in-app browser. */
 export const openAdUrl = (url: string) => openUrl(url, { whenReady: whenPlatformReady(), browser: deviceInAppBrowser });

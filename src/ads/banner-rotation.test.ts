@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '@/app/fixtures/memory-preferences';
 import { LocalStore } from '@/app/local-store';
-import { BannerRotation } from './banner-rotation';
+import { askListingAhead, BannerRotation } from './banner-rotation';
+import { DataService } from './data';
 import type { BannerAd } from './listings';
 
 const banner = (n: number): BannerAd => ({ img: `https://ads.example/${n}.png`, url: `https://shop.example/${n}` });
@@ -19,9 +20,10 @@ async function rotationWith(
   const preload = vi.fn(() => (options.preload === 'fails' ? Promise.reject(new Error('404')) : Promise.resolve()));
   const view = { hasAds: true, currAd: undefined as BannerAd | undefined };
   const rotation = new BannerRotation({ store, data, preload, view, currentScreen: () => options.screen ?? 'app.mainpage' });
-  rotation.start();
+  let started = false;
+  void rotation.start().then(() => (started = true));
   await vi.advanceTimersByTimeAsync(0);
-  return { rotation, store, data, preload, view };
+  return { rotation, store, data, preload, view, started: () => started };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -72,6 +74,47 @@ describe('banner rotation', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(view).toEqual({ hasAds: false, currAd: undefined });
     expect(store.getObject('ads')).toEqual(ads);
+  });
+
+  it.each([
+    ['a banner of the listing shows', {}, { listing: { data: [row(1)] } }, true],
+    ['the stored list shows, offline', { ads: JSON.stringify(THREE) }, {}, true],
+    ['the images cannot be loaded', {}, { listing: { data: [row(1)] }, preload: 'fails' as const }, false],
+    ['the listing is empty', {}, { listing: { data: [] } }, false],
+  ])('completes its start once it has done all it will: %s', async (_case, stored, options, shows) => {
+    const { view, started } = await rotationWith(stored, options);
+    expect([started(), view.hasAds]).toEqual([true, shows]);
+  });
+
+  it('keeps its start pending while the back end does not answer', async () => {
+    const store = new LocalStore(new MemoryPreferences({}));
+    await store.load();
+    const rotation = new BannerRotation({
+      store,
+      data: { get: () => new Promise<never>(() => undefined) },
+      preload: () => Promise.resolve(),
+      view: { hasAds: false, currAd: undefined },
+      currentScreen: () => 'app.mainpage',
+    });
+    let started = false;
+    void rotation.start().then(() => (started = true));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(started).toBe(false);
+  });
+
+  it.each([
+    ['an ordinary start', {}, 1],
+    ['a start after a language change', { ads: JSON.stringify(THREE), langIsChanging: 'true' }, 0],
+  ])('sends the listing request ahead of its start in %s, one request in all', async (_case, stored, requests) => {
+    const store = new LocalStore(new MemoryPreferences(stored));
+    await store.load();
+    const http = { request: vi.fn(() => Promise.resolve({ status: 200, body: JSON.stringify({ data: [row(4)] }) })) };
+    const data = new DataService(http, 'https://backend.example/api/');
+    askListingAhead({ store, data });
+    const view = { hasAds: false, currAd: undefined as BannerAd | undefined };
+    await new BannerRotation({ store, data, preload: () => Promise.resolve(), view, currentScreen: () => 'app.mainpage' }).start();
+    expect(http.request).toHaveBeenCalledTimes(requests);
+    expect(view.currAd).toEqual(requests ? banner(4) : banner(1));
   });
 
   it('never starts on the language picker', async () => {

@@ -13,6 +13,20 @@ export interface BannerDeps {
   readonly view: { hasAds: boolean; currAd: BannerAd | undefined };
 }
 
+const LISTING = 'getListings';
+
+// A start that follows a language change shows the stored list and asks the back end for nothing.
+const restartedForLanguage = (store: Pick<LocalStore, 'getObject'>) => store.getObject('langIsChanging') === true;
+
+/**
+ * Sends this start's request for the banner listing before the rotation starts, so that its answer is
+ * on its way while the first screen is built; the rotation's start takes it. A start after a language
+ * change sends none.
+ */
+export function askListingAhead(deps: { store: Pick<LocalStore, 'getObject'>; data: { getAhead(path: string): void } }): void {
+  if (!restartedForLanguage(deps.store)) deps.data.getAhead(LISTING);
+}
+
 /**
  * The banner strip's rotation: the back end's listing (or the stored one), one banner at a time,
  * stepping every `adSpeed` ms from its start to the end of the app. The position reached is stored, so
@@ -25,23 +39,26 @@ export class BannerRotation {
 
   constructor(private readonly deps: BannerDeps) {}
 
-  /** The banner start-up, once per app run. */
-  start(): void {
+  /**
+   * The banner start-up, once per app run. Completes once it has done all it will: the first banner
+   * shows, or there is none to show; it never fails (a back end that does not answer keeps it pending).
+   */
+  start(): Promise<void> {
     const { store, view } = this.deps;
     view.hasAds = false;
-    if (store.getObject('langIsChanging') === true) {
+    if (restartedForLanguage(store)) {
       // The app restarts for a new language: the stored list shows at once, with no request.
       store.setObject('langIsChanging', false);
       this.startFromStore();
-      return;
+      return Promise.resolve();
     }
-    this.deps.data.get('getListings').then(
+    return this.deps.data.get(LISTING).then(
       (body) => {
         const banners = parseBannerListing(body);
-        if (banners.length === 0) return;
+        if (banners.length === 0) return undefined;
         // A list whose images cannot all be loaded would show broken banners at every later start
         // without the back end: it replaces the stored list only once its images have loaded.
-        this.deps.preload(banners.map((banner) => banner.img)).then(
+        return this.deps.preload(banners.map((banner) => banner.img)).then(
           () => {
             store.setObject('ads', banners);
             this.startBanner(banners);

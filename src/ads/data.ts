@@ -1,5 +1,5 @@
 import { SETTINGS } from '@/app/settings';
-import { deviceHttp, type HttpPort } from '@/platform/http';
+import { deviceHttp, type HttpAnswer, type HttpPort } from '@/platform/http';
 
 /** The back end's answer was not a success, or not JSON. */
 export class BackEndError extends Error {}
@@ -10,13 +10,31 @@ export class BackEndError extends Error {}
  * that is not JSON takes the failure path.
  */
 export class DataService {
+  // GET requests sent ahead of their reader, by path, until it takes their answer.
+  private readonly early = new Map<string, Promise<HttpAnswer>>();
+
   constructor(
     private readonly http: HttpPort,
     private readonly base: string = SETTINGS.serviceBase,
   ) {}
 
+  /**
+   * Sends a GET of `path` now, ahead of the code that reads it: the next `get` of the same path takes
+   * this request's outcome instead of sending one of its own, so the back end still sees one request.
+   */
+  getAhead(path: string): void {
+    if (this.early.has(path)) return;
+    const answer = this.http.request('GET', this.base + path);
+    // Its failure is reported to the `get` that takes it, not here.
+    answer.catch(() => undefined);
+    this.early.set(path, answer);
+  }
+
   get(path: string): Promise<unknown> {
-    return this.send('GET', path);
+    const early = this.early.get(path);
+    if (!early) return this.send('GET', path);
+    this.early.delete(path);
+    return this.complete('GET', path, early);
   }
 
   post(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {
@@ -31,8 +49,12 @@ export class DataService {
     return this.send('DELETE', path);
   }
 
-  private async send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-    const answer = await this.http.request(method, this.base + path, body);
+  private send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+    return this.complete(method, path, this.http.request(method, this.base + path, body));
+  }
+
+  private async complete(method: string, path: string, request: Promise<HttpAnswer>): Promise<unknown> {
+    const answer = await request;
     if (answer.status < 200 || answer.status > 299) throw new BackEndError(`${method} ${path} answered ${answer.status}`);
     try {
       return JSON.parse(answer.body) as unknown;

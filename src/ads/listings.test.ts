@@ -26,6 +26,28 @@ describe('back-end client', () => {
   ])('fails on %s', async (_case, answer) => {
     await expect(client(answer).data.get('getVidListings')).rejects.toThrow();
   });
+
+  it('lets the next get of a path take the request sent ahead for it; the one after sends anew', async () => {
+    const { data, http } = client({ status: 200, body: '{"data":[1]}' });
+    data.getAhead('getListings');
+    data.getAhead('getListings');
+    expect(http.request).toHaveBeenCalledTimes(1);
+    await expect(data.get('getListings')).resolves.toEqual({ data: [1] });
+    expect(http.request).toHaveBeenCalledTimes(1);
+    await data.get('getListings');
+    expect(http.request).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no answer', new Error('Failed to fetch')],
+    ['a status of 503', { status: 503, body: '' }],
+  ])('hands its failure to the get that takes a request sent ahead: %s', async (_case, answer) => {
+    const { data } = client(answer);
+    data.getAhead('getListings');
+    // The failure waits for its reader, however late it comes.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(data.get('getListings')).rejects.toThrow();
+  });
 });
 
 describe('listings', () => {

@@ -16,7 +16,7 @@ it('creates the video-ad cache first, sets up the player for it, then starts the
   const services: AppServices = {
     createVideoAdManager: () => (order.push('cache'), manager),
     player,
-    createBanner: () => ({ start: () => void order.push('banner') }),
+    createBanner: () => ({ start: () => (order.push('banner'), Promise.resolve()) }),
     openUrl: vi.fn(),
   };
   const root = createRootView();

@@ -8,7 +8,7 @@ export interface AppServices {
     playVideoAd(): void;
     dismissPlayer(): void;
   };
-  createBanner(view: RootView): { start(): void };
+  createBanner(view: RootView): { start(): Promise<void> };
   openUrl(url: string): void;
 }
 
@@ -18,6 +18,8 @@ export interface AppServices {
  */
 export class AppCtrl {
   readonly videoAdManager: { readyAd(): string | undefined };
+  /** Completes once the banner start-up has shown its first banner, or found none to show. */
+  readonly bannerStarted: Promise<void>;
 
   constructor(root: RootView, services: AppServices) {
     this.videoAdManager = services.createVideoAdManager();
@@ -26,6 +28,6 @@ export class AppCtrl {
     root.playVideoAd = () => services.player.playVideoAd();
     root.dismissPlayer = () => services.player.dismissPlayer();
     root.openUrl = (url) => services.openUrl(url);
-    services.createBanner(root).start();
+    this.bannerStarted = services.createBanner(root).start();
   }
 }
