@@ -56,9 +56,11 @@ function catalogueParts(): Plugin {
 }
 
 /**
- * Asks V8 to compile the entry chunk's functions as the chunk loads, off the main thread, instead of
- * each on its first call: the first entry of every screen otherwise spent 20–40 ms (4× slowdown)
- * compiling the framework's navigation and mounting code in the tap's own tasks.
+ * Asks V8 to compile each chunk's functions as the chunk loads, off the main thread, instead of each
+ * on its first call. The start otherwise compiled the framework's code function by function on the
+ * main thread (about 180 ms of a 700 ms start at 4× slowdown), and the first entry of a screen did the
+ * same for its navigation and mounting code (20–40 ms of the tap). Engines without the hint ignore
+ * the comment.
  */
 function eagerCompileHint(): Plugin {
   return {
@@ -68,7 +70,7 @@ function eagerCompileHint(): Plugin {
     // written into the file once the bundle is out.
     writeBundle(options, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !file.isEntry || !options.dir) continue;
+        if (file.type !== 'chunk' || !options.dir) continue;
         const written = path.join(options.dir, file.fileName);
         writeFileSync(written, `//# allFunctionsCalledOnLoad\n${readFileSync(written, 'utf8')}`);
       }

@@ -1,5 +1,5 @@
 import { adFolders, overlay, playAdToItsEnd, storedBanners, strip, waitForCachedAds } from './ads';
-import { barTitle, expect, screen, shoot, startIn, test } from './app';
+import { barTitle, expect, openMenu, screen, shoot, startIn, test } from './app';
 
 const bannerShown = (page: Parameters<typeof strip>[0]) => strip(page).locator('img');
 
@@ -31,6 +31,28 @@ test('the strip rotates every 5000 ms, resumes where it was after a restart, and
   await strip(page).click();
   await popup;
   await expect.poll(() => opened).toEqual(['https://www.example.com/road-safety']);
+});
+
+test('each start asks once for the banner listing, and the restart for a new language not at all', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/getListings') asked.push(request.url());
+  });
+  await startIn(page, 'English');
+  await expect(bannerShown(page)).toHaveAttribute('src', /\/media\/banner-1\.png$/);
+  await page.reload();
+  await expect(bannerShown(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toHaveLength(2);
+
+  await openMenu(page);
+  const restarted = page.waitForEvent('load');
+  await page.locator('.orb', { hasText: 'ع' }).click();
+  await restarted;
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(bannerShown(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toHaveLength(2);
 });
 
 test('the first ad downloads after a language is chosen and plays before the next practice test', async ({ page }) => {
