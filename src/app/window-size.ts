@@ -1,9 +1,24 @@
-/** The window's current inner width in px, measured at each call. */
-export function getWidth(): number {
-  return window.innerWidth;
+// The size is read afresh only once the window has been resized since the last reading. A reading
+// while the page is being built would force a layout of the half-built page, so the first one is
+// taken as this module loads, while the page is still empty.
+let size: { readonly width: number; readonly height: number } | undefined;
+
+function measured(): { readonly width: number; readonly height: number } {
+  size ??= { width: window.innerWidth, height: window.innerHeight };
+  return size;
 }
 
-/** The window's current inner height in px, measured at each call. */
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => (size = undefined));
+  measured();
+}
+
+/** The window's current inner width in px. */
+export function getWidth(): number {
+  return measured().width;
+}
+
+/** The window's current inner height in px. */
 export function getHeight(): number {
-  return window.innerHeight;
+  return measured().height;
 }
