@@ -78,6 +78,21 @@ function eagerCompileHint(): Plugin {
   };
 }
 
+/**
+ * Ionic's Vue bindings mark every component definition as free of side effects but the tab bar's, so
+ * the tab bar and its element class landed in the entry chunk although no screen has tabs.
+ */
+function pureIonTabBar(): Plugin {
+  const definition = 'const IonTabBar = defineComponent(';
+  return {
+    name: 'pure-ion-tab-bar',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(id) || !code.includes(definition)) return null;
+      return { code: code.replace(definition, 'const IonTabBar = /*@__PURE__*/ defineComponent('), map: null };
+    },
+  };
+}
+
 // Ionic's component modules do not declare themselves free of side effects, so without this every
 // one of its components would land in the bundle whether a screen uses it or not.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js$)[^\\/]+\.js$/;
@@ -85,7 +100,7 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), catalogueParts(), serviceOriginInPolicy(env.VITE_SERVICE_BASE), eagerCompileHint()],
+    plugins: [vue(), catalogueParts(), serviceOriginInPolicy(env.VITE_SERVICE_BASE), pureIonTabBar(), eagerCompileHint()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
