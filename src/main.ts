@@ -54,6 +54,10 @@ async function start(): Promise<void> {
     .use(IonicVue, {
       mode: 'md',
       hardwareBackButton: true,
+      // The app has no text fields for the framework's keyboard shims to look after, and no framework
+      // scroll area for a tap on the status bar to scroll: neither is fetched and started.
+      inputShims: false,
+      statusTap: false,
     })
     .use(router);
   app.provide(ROOT_VIEW, rootView);
