@@ -69,6 +69,11 @@ function eagerCompileHint(): Plugin {
     // The hint must open the file, ahead of what the build's own last steps put at its top, so it is
     // written into the file once the bundle is out.
     writeBundle(options, bundle) {
+      // A line put in front afterwards would shift every line of a source map by one.
+      if (options.sourcemap) {
+        this.warn('source maps are on: the compile hint is left out');
+        return;
+      }
       for (const file of Object.values(bundle)) {
         if (file.type !== 'chunk' || !options.dir) continue;
         const written = path.join(options.dir, file.fileName);
@@ -87,7 +92,11 @@ function pureIonTabBar(): Plugin {
   return {
     name: 'pure-ion-tab-bar',
     transform(code, id) {
-      if (!/[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(id) || !code.includes(definition)) return null;
+      if (!/[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      if (!code.includes(definition)) {
+        this.warn('the tab bar\'s definition has changed: check whether it still needs marking');
+        return null;
+      }
       return { code: code.replace(definition, 'const IonTabBar = /*@__PURE__*/ defineComponent('), map: null };
     },
   };

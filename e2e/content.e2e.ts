@@ -68,6 +68,18 @@ test('the points table shows 21 cards in stored order, points on the trailing si
   }
 });
 
+test('a tap on the status bar scrolls the screen on show back to its top', async ({ page }) => {
+  await startIn(page, 'English');
+  await page.getByRole('button', { name: 'General Questions', exact: true }).click();
+  const body = screen(page).locator('.page-body');
+  await expect(screen(page).locator('.reference-row')).toHaveCount(80);
+  await body.evaluate((element) => element.scrollTo({ top: 3000 }));
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(2000);
+  // What iOS sends the page for a tap on the status bar.
+  await page.evaluate(() => window.dispatchEvent(new Event('statusTap')));
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
 test('the numbered lists end on their last numbers, each with its separator', async ({ page }) => {
   await startIn(page, 'English');
   const lists = [

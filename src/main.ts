@@ -18,6 +18,7 @@ import { createRootView } from './app/root-view';
 import { afterStart } from './app/after-start';
 import { loadDialogs } from './app/dialogs';
 import { createAppRouter, prefetchScreens } from './app/router';
+import { scrollShownScreenToTop } from './app/scroll-to-top';
 import { runStartup } from './app/start-up';
 import { installBackButtonPolicy } from './app/use-back-button';
 import { ROOT_VIEW } from './app/use-root-view';
@@ -25,6 +26,7 @@ import { catalogue } from './i18n/catalogue';
 import { loadCatalogue } from './i18n/catalogue-loading';
 import { reloadApp } from './platform/reload';
 import { loadWebToast } from './platform/back-button';
+import { onStatusBarTap } from './platform/status-bar-tap';
 import { deviceSystemUi } from './platform/system-ui';
 
 async function start(): Promise<void> {
@@ -54,13 +56,14 @@ async function start(): Promise<void> {
     .use(IonicVue, {
       mode: 'md',
       hardwareBackButton: true,
-      // The app has no text fields for the framework's keyboard shims to look after, and no framework
-      // scroll area for a tap on the status bar to scroll: neither is fetched and started.
+      // The app has no text fields for the framework's keyboard shims to look after, and its screens
+      // scroll plain areas, which the app scrolls up itself on a tap on the status bar.
       inputShims: false,
       statusTap: false,
     })
     .use(router);
   app.provide(ROOT_VIEW, rootView);
+  onStatusBarTap(() => scrollShownScreenToTop());
 
   // A first screen that cannot load leaves the frame and its menu usable all the same.
   await router.isReady().catch((error: unknown) => console.warn('The first screen could not be shown', error));

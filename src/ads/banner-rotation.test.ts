@@ -111,6 +111,7 @@ describe('banner rotation', () => {
     const http = { request: vi.fn(() => Promise.resolve({ status: 200, body: JSON.stringify({ data: [row(4)] }) })) };
     const data = new DataService(http, 'https://backend.example/api/');
     askListingAhead({ store, data });
+    expect(http.request).toHaveBeenCalledTimes(requests);
     const view = { hasAds: false, currAd: undefined as BannerAd | undefined };
     await new BannerRotation({ store, data, preload: () => Promise.resolve(), view, currentScreen: () => 'app.mainpage' }).start();
     expect(http.request).toHaveBeenCalledTimes(requests);
