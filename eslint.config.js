@@ -62,7 +62,7 @@ export default tseslint.config(
     // The rules of the system are plain TypeScript: the screen framework stays in the screens and the
     // few modules that join them to it.
     files: ['src/**/*.ts'],
-    ignores: ['src/main.ts', 'src/env.d.ts', 'src/**/router.ts', 'src/**/use-*.ts', 'src/**/*.test.ts', 'src/platform/**'],
+    ignores: ['src/main.ts', 'src/mount-app.ts', 'src/env.d.ts', 'src/**/router.ts', 'src/**/use-*.ts', 'src/**/*.test.ts', 'src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',

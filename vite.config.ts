@@ -84,6 +84,51 @@ function eagerCompileHint(): Plugin {
 }
 
 /**
+ * The entry chunk is small and loads the app's own chunk (`src/mount-app.ts`) with a dynamic import,
+ * so that the start can read the store and send its first requests before the framework has arrived.
+ * The served page names that chunk, its imports and its style sheet, the chunks that the
+ * framework's page outlet and menu import as they connect, and the chunks that only pass on exports of
+ * the app chunk (the framework imports its hardware back button that way), so that all are fetched with
+ * the entry instead of one after the other, and none of them waits on the network once the app runs.
+ */
+function appChunkInPage(): Plugin {
+  const appModule = /[\\/]src[\\/]mount-app\.ts$/;
+  const connectingModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(router-outlet|menu)\.js$/;
+  const connectingImports = new Set<string>();
+  let base = '/';
+  return {
+    name: 'app-chunk-in-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    moduleParsed(info) {
+      if (connectingModule.test(info.id)) for (const id of info.dynamicallyImportedIds) connectingImports.add(id);
+    },
+    transformIndexHtml(_html, { bundle, chunk: entry }) {
+      if (!bundle || !entry) return undefined;
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const app = chunks.find((file) => file.facadeModuleId !== null && appModule.test(file.facadeModuleId));
+      if (!app) {
+        this.warn?.('the app chunk was not found: the page does not name it');
+        return undefined;
+      }
+      const connecting = chunks.filter((file) => file.moduleIds.some((id) => connectingImports.has(id)));
+      if (connecting.length === 0) this.warn?.('the framework\'s outlet and menu import nothing as they connect: check the page');
+      const passingOn = chunks.filter((file) => file.moduleIds.length === 0 && file.imports.every((name) => name === app.fileName));
+      const scripts = new Set<string>();
+      for (const file of [app, ...connecting, ...passingOn]) for (const name of [file.fileName, ...file.imports]) scripts.add(name);
+      scripts.delete(entry.fileName);
+      const sheets = [...(app.viteMetadata?.importedCss ?? [])];
+      return [
+        ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ...sheets.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+      ];
+    },
+  };
+}
+
+/**
  * Ionic's Vue bindings mark every component definition as free of side effects but the tab bar's, so
  * the tab bar and its element class landed in the entry chunk although no screen has tabs.
  */
@@ -109,7 +154,7 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), catalogueParts(), serviceOriginInPolicy(env.VITE_SERVICE_BASE), pureIonTabBar(), eagerCompileHint()],
+    plugins: [vue(), catalogueParts(), serviceOriginInPolicy(env.VITE_SERVICE_BASE), pureIonTabBar(), appChunkInPage(), eagerCompileHint()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -1,6 +1,4 @@
 import './app/silence-debug';
-import { createApp, reactive } from 'vue';
-import { IonicVue } from '@ionic/vue';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -9,74 +7,27 @@ import '@ionic/vue/css/typography.css';
 import './i18n/fonts.css';
 import './app/app.css';
 
-import App from './App.vue';
-import { askBannerListingAhead } from './ads/ad-services';
-import { $assetLoader } from './app/asset-loader';
+import { askListingAhead } from './ads/banner-rotation';
+import { Data } from './ads/data';
 import { $localstorage } from './app/local-store';
-import { PICKER } from './app/language-guard';
-import { createRootView } from './app/root-view';
-import { afterStart } from './app/after-start';
-import { loadDialogs } from './app/dialogs';
-import { createAppRouter, prefetchScreens } from './app/router';
-import { scrollShownScreenToTop } from './app/scroll-to-top';
-import { runStartup } from './app/start-up';
-import { installBackButtonPolicy } from './app/use-back-button';
-import { ROOT_VIEW } from './app/use-root-view';
 import { catalogue } from './i18n/catalogue';
 import { loadCatalogue } from './i18n/catalogue-loading';
-import { reloadApp } from './platform/reload';
-import { loadWebToast } from './platform/back-button';
-import { onStatusBarTap } from './platform/status-bar-tap';
-import { deviceSystemUi } from './platform/system-ui';
+import { preloadImages } from './platform/image-preloader';
 
+// The entry holds only what the start needs before the app's code has arrived: the store, the banner
+// listing's request and the first texts. The app's code (the framework, Vue, the frame and the main
+// page) comes as a chunk of its own, fetched alongside from the served page, so that those requests
+// do not wait for it to be fetched and run.
 async function start(): Promise<void> {
+  const app = import('./mount-app');
   // Every start-up block reads the store at once, so its copy is loaded from the device first.
   await $localstorage.load();
-  // The banner listing travels while the catalogue loads and the first screen is built.
-  askBannerListingAhead();
+  // The banner listing and its images travel while the catalogue loads and the first screen is built.
+  askListingAhead({ store: $localstorage, data: Data, preload: preloadImages });
   // Only the first part of the stored language's table is fetched and parsed at start; its rest comes
   // with the screens that show it, and the other languages' tables stay unfetched.
   await loadCatalogue(catalogue, $localstorage.getObject('language'));
-
-  const router = createAppRouter();
-  const rootView = reactive(createRootView());
-  void runStartup({
-    store: $localstorage,
-    catalogue,
-    assetLoader: $assetLoader,
-    root: document.documentElement,
-    reload: reloadApp,
-    router,
-    systemUi: deviceSystemUi,
-    rootView,
-    registerBackButton: installBackButtonPolicy,
-  });
-
-  const app = createApp(App)
-    .use(IonicVue, {
-      mode: 'md',
-      hardwareBackButton: true,
-      // The app has no text fields for the framework's keyboard shims to look after, and its screens
-      // scroll plain areas, which the app scrolls up itself on a tap on the status bar.
-      inputShims: false,
-      statusTap: false,
-    })
-    .use(router);
-  app.provide(ROOT_VIEW, rootView);
-  onStatusBarTap(() => scrollShownScreenToTop());
-
-  // A first screen that cannot load leaves the frame and its menu usable all the same.
-  await router.isReady().catch((error: unknown) => console.warn('The first screen could not be shown', error));
-  app.mount('#app');
-  // Once the start is over, the code loaded on first use is fetched too: the screens, and the
-  // dialogs and notices, which must open even when the network has gone meanwhile. A first start,
-  // which shows the picker and restarts once a language is chosen, fetches nothing ahead.
-  if (router.currentRoute.value.name !== PICKER) {
-    void afterStart().then(() => {
-      prefetchScreens();
-      for (const load of [loadDialogs, loadWebToast]) void load().catch(() => undefined);
-    });
-  }
+  await (await app).mountApp();
 }
 
 start().catch((error: unknown) => console.error('The app could not start', error));

@@ -1,3 +1,4 @@
+import { afterStart } from '@/app/after-start';
 import { $localstorage } from '@/app/local-store';
 import { navigation } from '@/app/navigation';
 import type { RootView } from '@/app/root-view';
@@ -5,14 +6,22 @@ import { deviceAdFiles } from '@/platform/ad-files';
 import { preloadImages } from '@/platform/image-preloader';
 import { deviceInAppBrowser } from '@/platform/in-app-browser';
 import { whenPlatformReady } from '@/platform/ready';
-import { askListingAhead, BannerRotation } from './banner-rotation';
+import { BannerRotation } from './banner-rotation';
 import { Data } from './data';
 import { openUrl } from './open-url';
 import { VideoAdManager } from './video-ad-manager';
 
-/** The video-ad cache on the device's files and the back end. */
+/**
+ * The video-ad cache on the device's files and the back end. It starts once the start is over, so
+ * that its listing request and its downloads do not compete with what the first screen loads.
+ */
 export const createVideoAdManager = () =>
-  new VideoAdManager({ store: $localstorage, data: Data, files: deviceAdFiles, whenReady: whenPlatformReady() });
+  new VideoAdManager({
+    store: $localstorage,
+    data: Data,
+    files: deviceAdFiles,
+    whenReady: Promise.all([whenPlatformReady(), afterStart()]).then(() => undefined),
+  });
 
 /** The banner rotation of the strip. */
 export const createBanner = (view: RootView) =>
@@ -23,9 +32,6 @@ export const createBanner = (view: RootView) =>
     currentScreen: () => navigation.current()?.name,
     view,
   });
-
-/** Sends the start's banner-listing request at once, for the rotation to take when the frame starts it. */
-export const askBannerListingAhead = () => askListingAhead({ store: $localstorage, data: Data });
 
 /** Opens a banner's link in the in-app browser. */
 export const openAdUrl = (url: string) => openUrl(url, { whenReady: whenPlatformReady(), browser: deviceInAppBrowser });

@@ -110,12 +110,34 @@ describe('banner rotation', () => {
     await store.load();
     const http = { request: vi.fn(() => Promise.resolve({ status: 200, body: JSON.stringify({ data: [row(4)] }) })) };
     const data = new DataService(http, 'https://backend.example/api/');
-    askListingAhead({ store, data });
+    const preload = vi.fn(() => Promise.resolve());
+    askListingAhead({ store, data, preload });
     expect(http.request).toHaveBeenCalledTimes(requests);
+    // The images of the answer are loaded as soon as it is in, ahead of the rotation.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preload.mock.calls).toEqual(requests ? [[[banner(4).img]]] : []);
     const view = { hasAds: false, currAd: undefined as BannerAd | undefined };
-    await new BannerRotation({ store, data, preload: () => Promise.resolve(), view, currentScreen: () => 'app.mainpage' }).start();
+    await new BannerRotation({ store, data, preload, view, currentScreen: () => 'app.mainpage' }).start();
     expect(http.request).toHaveBeenCalledTimes(requests);
     expect(view.currAd).toEqual(requests ? banner(4) : banner(1));
+  });
+
+  it.each([
+    ['the request sent ahead fails', new Error('offline'), 'ok', banner(1)],
+    ['the images fail to load ahead, then load', { status: 200, body: JSON.stringify({ data: [row(4)] }) }, 'once', banner(4)],
+  ])('leaves the outcome to the rotation when %s', async (_case, answer, images, shown) => {
+    const store = new LocalStore(new MemoryPreferences({ ads: JSON.stringify(THREE) }));
+    await store.load();
+    const http = { request: vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))) };
+    const data = new DataService(http, 'https://backend.example/api/');
+    // A plain function: a mock would handle the failure it gives by recording it.
+    let failures = images === 'once' ? 1 : 0;
+    const preload = () => (failures-- > 0 ? Promise.reject(new Error('404')) : Promise.resolve());
+    askListingAhead({ store, data, preload });
+    await vi.advanceTimersByTimeAsync(0);
+    const view = { hasAds: false, currAd: undefined as BannerAd | undefined };
+    await new BannerRotation({ store, data, preload, view, currentScreen: () => 'app.mainpage' }).start();
+    expect([view.currAd, http.request.mock.calls.length]).toEqual([shown, 1]);
   });
 
   it('never starts on the language picker', async () => {

@@ -20,11 +20,24 @@ const restartedForLanguage = (store: Pick<LocalStore, 'getObject'>) => store.get
 
 /**
  * Sends this start's request for the banner listing before the rotation starts, so that its answer is
- * on its way while the first screen is built; the rotation's start takes it. A start after a language
- * change sends none.
+ * on its way while the first screen is built; the rotation's start takes it. Once it is in, its images
+ * are loaded too, so that the rotation's own loading of them finds them in the cache. A start after a
+ * language change sends none.
  */
-export function askListingAhead(deps: { store: Pick<LocalStore, 'getObject'>; data: { getAhead(path: string): void } }): void {
-  if (!restartedForLanguage(deps.store)) deps.data.getAhead(LISTING);
+export function askListingAhead(deps: {
+  store: Pick<LocalStore, 'getObject'>;
+  data: { getAhead(path: string): Promise<unknown> };
+  preload: BannerDeps['preload'];
+}): void {
+  if (restartedForLanguage(deps.store)) return;
+  deps.data.getAhead(LISTING).then(
+    (body) => {
+      const images = parseBannerListing(body).map((banner) => banner.img);
+      // What fails here fails the rotation's own loading as well, which decides.
+      if (images.length > 0) deps.preload(images).catch(() => undefined);
+    },
+    () => undefined,
+  );
 }
 
 /**

@@ -10,8 +10,8 @@ export class BackEndError extends Error {}
  * that is not JSON takes the failure path.
  */
 export class DataService {
-  // GET requests sent ahead of their reader, by path, until it takes their answer.
-  private readonly early = new Map<string, Promise<HttpAnswer>>();
+  // GET requests sent ahead of their reader, by path, until it takes their outcome.
+  private readonly early = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly http: HttpPort,
@@ -21,20 +21,23 @@ export class DataService {
   /**
    * Sends a GET of `path` now, ahead of the code that reads it: the next `get` of the same path takes
    * this request's outcome instead of sending one of its own, so the back end still sees one request.
+   * Gives that outcome too, for a look ahead at the answer.
    */
-  getAhead(path: string): void {
-    if (this.early.has(path)) return;
-    const answer = this.http.request('GET', this.base + path);
+  getAhead(path: string): Promise<unknown> {
+    const sent = this.early.get(path);
+    if (sent) return sent;
+    const outcome = this.send('GET', path);
     // Its failure is reported to the `get` that takes it, not here.
-    answer.catch(() => undefined);
-    this.early.set(path, answer);
+    outcome.catch(() => undefined);
+    this.early.set(path, outcome);
+    return outcome;
   }
 
   get(path: string): Promise<unknown> {
     const early = this.early.get(path);
     if (!early) return this.send('GET', path);
     this.early.delete(path);
-    return this.complete('GET', path, early);
+    return early;
   }
 
   post(path: string, body: Readonly<Record<string, unknown>>): Promise<unknown> {

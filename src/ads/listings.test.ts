@@ -29,7 +29,7 @@ describe('back-end client', () => {
 
   it('lets the next get of a path take the request sent ahead for it; the one after sends anew', async () => {
     const { data, http } = client({ status: 200, body: '{"data":[1]}' });
-    data.getAhead('getListings');
+    await expect(data.getAhead('getListings')).resolves.toEqual({ data: [1] });
     data.getAhead('getListings');
     expect(http.request).toHaveBeenCalledTimes(1);
     await expect(data.get('getListings')).resolves.toEqual({ data: [1] });

@@ -8,6 +8,9 @@ export function preloadImages(urls: readonly string[]): Promise<void> {
           image.onload = () => resolve();
           image.onerror = () => reject(new Error(`The image ${url} could not be loaded`));
           image.src = url;
+          // An image the page has loaded already is complete at once; its load event would come only in
+          // a later task, after the frame it could have been shown in.
+          if (image.complete && image.naturalWidth > 0) resolve();
         }),
     ),
   ).then(() => undefined);

@@ -1,0 +1,66 @@
+import { createApp, reactive } from 'vue';
+import { IonicVue } from '@ionic/vue';
+
+import App from './App.vue';
+import { $assetLoader } from './app/asset-loader';
+import { $localstorage } from './app/local-store';
+import { PICKER } from './app/language-guard';
+import { createRootView } from './app/root-view';
+import { afterStart } from './app/after-start';
+import { loadDialogs } from './app/dialogs';
+import { createAppRouter, prefetchScreens } from './app/router';
+import { scrollShownScreenToTop } from './app/scroll-to-top';
+import { runStartup } from './app/start-up';
+import { installBackButtonPolicy } from './app/use-back-button';
+import { ROOT_VIEW } from './app/use-root-view';
+import { catalogue } from './i18n/catalogue';
+import { reloadApp } from './platform/reload';
+import { loadWebToast } from './platform/back-button';
+import { onStatusBarTap } from './platform/status-bar-tap';
+import { deviceSystemUi } from './platform/system-ui';
+
+/**
+ * Builds the router, the root view and the Vue app, runs the start-up blocks and mounts the frame with
+ * its first screen. The store must have been read, and the stored language's first texts loaded.
+ */
+export async function mountApp(): Promise<void> {
+  const router = createAppRouter();
+  const rootView = reactive(createRootView());
+  void runStartup({
+    store: $localstorage,
+    catalogue,
+    assetLoader: $assetLoader,
+    root: document.documentElement,
+    reload: reloadApp,
+    router,
+    systemUi: deviceSystemUi,
+    rootView,
+    registerBackButton: installBackButtonPolicy,
+  });
+
+  const app = createApp(App)
+    .use(IonicVue, {
+      mode: 'md',
+      hardwareBackButton: true,
+      // The app has no text fields for the framework's keyboard shims to look after, and its screens
+      // scroll plain areas, which the app scrolls up itself on a tap on the status bar.
+      inputShims: false,
+      statusTap: false,
+    })
+    .use(router);
+  app.provide(ROOT_VIEW, rootView);
+  onStatusBarTap(() => scrollShownScreenToTop());
+
+  // A first screen that cannot load leaves the frame and its menu usable all the same.
+  await router.isReady().catch((error: unknown) => console.warn('The first screen could not be shown', error));
+  app.mount('#app');
+  // Once the start is over, the code loaded on first use is fetched too: the screens, and the
+  // dialogs and notices, which must open even when the network has gone meanwhile. A first start,
+  // which shows the picker and restarts once a language is chosen, fetches nothing ahead.
+  if (router.currentRoute.value.name !== PICKER) {
+    void afterStart().then(() => {
+      prefetchScreens();
+      for (const load of [loadDialogs, loadWebToast]) void load().catch(() => undefined);
+    });
+  }
+}
