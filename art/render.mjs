@@ -59,14 +59,18 @@ export async function writeNativeSources() {
   await splash('#10202c').png().toFile(out('splash-dark.png'));
 }
 
+// Flat colours with soft edges: a palette of at most 256 colours, transparency included, shows them as
+// they are in about half the bytes. The first screen loads the logo and the eight icons.
+const FLAT_PNG = { palette: true, quality: 90, compressionLevel: 9, effort: 10 };
+
 async function main() {
   const img = (name) => `img/${name}`;
   // Logos and icons at three times the largest size the app shows them.
-  await write(img('w_logo.png'), sharp(Buffer.from(logo({ white: true }))).resize({ height: 120 }).png());
-  await write(img('logo-gb.png'), sharp(Buffer.from(stackedLogo())).resize({ width: 270 }).png());
-  await write(img('logo.png'), sharp(Buffer.from(stackedLogo())).resize({ width: 450 }).png());
+  await write(img('w_logo.png'), sharp(Buffer.from(logo({ white: true }))).resize({ height: 120 }).png(FLAT_PNG));
+  await write(img('logo-gb.png'), sharp(Buffer.from(stackedLogo())).resize({ width: 270 }).png(FLAT_PNG));
+  await write(img('logo.png'), sharp(Buffer.from(stackedLogo())).resize({ width: 450 }).png(FLAT_PNG));
   for (const [i, icon] of ICONS.entries()) {
-    await write(img(`mainpage/${i + 1}.png`), sharp(Buffer.from(icon)).resize(120, 120).png());
+    await write(img(`mainpage/${i + 1}.png`), sharp(Buffer.from(icon)).resize(120, 120).png(FLAT_PNG));
   }
   for (const [i, poster] of POSTERS.entries()) {
     await write(img(`video${i + 1}.jpg`), sharp(Buffer.from(poster)).resize(1080, 540).jpeg({ quality: 82 }));

@@ -9,13 +9,15 @@ import './app/app.css';
 
 import { askListingAhead } from './ads/banner-rotation';
 import { Data } from './ads/data';
+import { MAIN_PAGE } from './app/language-guard';
 import { $localstorage } from './app/local-store';
+import { screenAt } from './app/screens';
 import { catalogue } from './i18n/catalogue';
 import { loadCatalogue } from './i18n/catalogue-loading';
 import { preloadImages } from './platform/image-preloader';
 
 // The entry holds only what the start needs before the app's code has arrived: the store, the banner
-// listing's request and the first texts. The app's code (the framework, Vue, the frame and the main
+// listing's request and the texts. The app's code (the framework, Vue, the frame and the main
 // page) comes as a chunk of its own, fetched alongside from the served page, so that those requests
 // do not wait for it to be fetched and run.
 async function start(): Promise<void> {
@@ -26,7 +28,15 @@ async function start(): Promise<void> {
   askListingAhead({ store: $localstorage, data: Data, preload: preloadImages });
   // Only the first part of the stored language's table is fetched and parsed at start; its rest comes
   // with the screens that show it, and the other languages' tables stay unfetched.
-  await loadCatalogue(catalogue, $localstorage.getObject('language'));
+  const language = $localstorage.getObject('language');
+  const texts = loadCatalogue(catalogue, language);
+  // A start at another screen's address (a reload there) shows that screen first, which needs the rest
+  // of the texts as well: they are asked for now, alongside the app's code, instead of after it.
+  const first = screenAt(location.pathname, import.meta.env.BASE_URL);
+  if (first !== undefined && first !== MAIN_PAGE && typeof language === 'string') {
+    catalogue.loadRest(language).catch(() => undefined);
+  }
+  await texts;
   await (await app).mountApp();
 }
 

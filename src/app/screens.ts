@@ -34,6 +34,17 @@ export function screenNamed(name: string): ScreenEntry | undefined {
   return SCREENS.find((screen) => screen.name === name);
 }
 
+/**
+ * The state name of the screen whose own address `pathname` is, below the app's base address, for the
+ * screens whose address has no parameter; else undefined. Letter case and a closing slash do not count,
+ * as for the router.
+ */
+export function screenAt(pathname: string, base: string): string | undefined {
+  const wanted = pathname.replace(/\/+$/, '').toLowerCase();
+  const prefix = `${base.replace(/\/+$/, '')}/app`.toLowerCase();
+  return SCREENS.find((screen) => !screen.path.includes(':') && prefix + screen.path.toLowerCase() === wanted)?.name;
+}
+
 /** The entries of the main page and the side menu, in their order. */
 export interface MenuEntry {
   readonly icon: string;
