@@ -55,6 +55,29 @@ test('each start asks once for the banner listing, and the restart for a new lan
   expect(asked).toHaveLength(2);
 });
 
+test('the video listing is asked for once the start is over, with the first banner on show', async ({ page }) => {
+  await startIn(page, 'English');
+  await expect(bannerShown(page)).toBeVisible();
+  // Banners that take a while to load: the start's end waits for the first of them.
+  await page.route('**/media/banner-*.png', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  const bannerOnShow: boolean[] = [];
+  await page.route('**/api/getVidListings', async (route) => {
+    // Asked of the page as it stands, without waiting for the banner.
+    bannerOnShow.push(
+      await page.evaluate(() => {
+        const image = document.querySelector<HTMLImageElement>('#adContainer img');
+        return image !== null && image.complete && image.naturalWidth > 0;
+      }),
+    );
+    await route.continue();
+  });
+  await page.reload();
+  await expect.poll(() => bannerOnShow).toEqual([true]);
+});
+
 test('the first ad downloads after a language is chosen and plays before the next practice test', async ({ page }) => {
   // Notes the page clock's time of each first frame (media events reach the document while capturing).
   await page.addInitScript(() => {
