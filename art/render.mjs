@@ -60,7 +60,7 @@ export async function writeNativeSources() {
 }
 
 // Flat colours with soft edges: a palette of at most 256 colours, transparency included, shows them as
-// they are in about half the bytes. The first screen loads the logo and the eight icons.
+// they are in a third of the bytes. The first screen loads the logo and the eight icons.
 const FLAT_PNG = { palette: true, quality: 90, compressionLevel: 9, effort: 10 };
 
 async function main() {

@@ -9,9 +9,10 @@ import './app/app.css';
 
 import { askListingAhead } from './ads/banner-rotation';
 import { Data } from './ads/data';
-import { MAIN_PAGE } from './app/language-guard';
+import { MAIN_PAGE, readGuardFacts, screenShownAtStart } from './app/language-guard';
 import { $localstorage } from './app/local-store';
 import { screenAt } from './app/screens';
+import { SETTINGS } from './app/settings';
 import { catalogue } from './i18n/catalogue';
 import { loadCatalogue } from './i18n/catalogue-loading';
 import { preloadImages } from './platform/image-preloader';
@@ -22,6 +23,8 @@ import { preloadImages } from './platform/image-preloader';
 // do not wait for it to be fetched and run.
 async function start(): Promise<void> {
   const app = import('./mount-app');
+  // A failure is reported once, where the start awaits it.
+  app.catch(() => undefined);
   // Every start-up block reads the store at once, so its copy is loaded from the device first.
   await $localstorage.load();
   // The banner listing and its images travel while the catalogue loads and the first screen is built.
@@ -30,9 +33,10 @@ async function start(): Promise<void> {
   // with the screens that show it, and the other languages' tables stay unfetched.
   const language = $localstorage.getObject('language');
   const texts = loadCatalogue(catalogue, language);
-  // A start at another screen's address (a reload there) shows that screen first, which needs the rest
-  // of the texts as well: they are asked for now, alongside the app's code, instead of after it.
-  const first = screenAt(location.pathname, import.meta.env.BASE_URL);
+  // A start that shows another screen first (a reload at its address) needs the rest of the texts as
+  // well: they are asked for as soon as the first part is in, not once the app's code has run.
+  const at = screenAt(location.pathname, import.meta.env.BASE_URL);
+  const first = screenShownAtStart(at, readGuardFacts($localstorage), SETTINGS.redirectIfHasLanguage);
   if (first !== undefined && first !== MAIN_PAGE && typeof language === 'string') {
     catalogue.loadRest(language).catch(() => undefined);
   }

@@ -33,7 +33,7 @@ export function askListingAhead(deps: {
   deps.data.getAhead(LISTING).then(
     (body) => {
       const images = parseBannerListing(body).map((banner) => banner.img);
-      // What fails here fails the rotation's own loading as well, which decides.
+      // A failure here is left to the rotation, which loads the images again and decides.
       if (images.length > 0) deps.preload(images).catch(() => undefined);
     },
     () => undefined,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from './fixtures/memory-preferences';
-import { MAIN_PAGE, PICKER, readGuardFacts, redirectFor } from './language-guard';
+import { MAIN_PAGE, PICKER, readGuardFacts, redirectFor, screenShownAtStart } from './language-guard';
 import { LocalStore } from './local-store';
 
 describe('language guard', () => {
@@ -34,5 +34,16 @@ describe('language guard', () => {
     const store = new LocalStore(new MemoryPreferences(stored));
     await store.load();
     expect(readGuardFacts(store)).toEqual(facts);
+  });
+
+  it.each([
+    // at, language stored and first run over, guard on, shown first
+    [PICKER, true, true, MAIN_PAGE],
+    [PICKER, true, false, PICKER],
+    ['app.quiz', false, true, PICKER],
+    ['app.quiz', true, true, 'app.quiz'],
+    [undefined, true, true, undefined],
+  ])('a start at %s (language stored and first run over: %s, guard on: %s) shows %s first', (at, done, guarded, shown) => {
+    expect(screenShownAtStart(at, { languageStored: done, firstRunOver: done }, guarded)).toBe(shown);
   });
 });

@@ -26,3 +26,12 @@ export function redirectFor(target: string, facts: GuardFacts): string | undefin
   if (!facts.languageStored && target !== PICKER) return PICKER;
   return undefined;
 }
+
+/**
+ * The screen that a start at the screen named `at` shows first: where the guard sends it, when the
+ * guard is on. A start at an address of no screen (undefined) is left undecided.
+ */
+export function screenShownAtStart(at: string | undefined, facts: GuardFacts, guarded: boolean): string | undefined {
+  if (at === undefined) return undefined;
+  return (guarded ? redirectFor(at, facts) : undefined) ?? at;
+}
