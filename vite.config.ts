@@ -119,10 +119,10 @@ function appChunkInPage(): Plugin {
       const scripts = new Set<string>();
       for (const file of [app, ...connecting, ...passingOn]) for (const name of [file.fileName, ...file.imports]) scripts.add(name);
       scripts.delete(entry.fileName);
-      const sheets = [...(app.viteMetadata?.importedCss ?? [])];
+      const link = (rel: string, file: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: base + file }, injectTo: 'head' as const });
       return [
-        ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-        ...sheets.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ...[...scripts].map((file) => link('modulepreload', file)),
+        ...[...(app.viteMetadata?.importedCss ?? [])].map((file) => link('stylesheet', file)),
       ];
     },
   };

@@ -67,10 +67,7 @@ test('the video listing is asked for once the start is over, with the first bann
   await page.route('**/api/getVidListings', async (route) => {
     // Asked of the page as it stands, without waiting for the banner.
     bannerOnShow.push(
-      await page.evaluate(() => {
-        const image = document.querySelector<HTMLImageElement>('#adContainer img');
-        return image !== null && image.complete && image.naturalWidth > 0;
-      }),
+      await bannerShown(page).evaluateAll((images) => images.some((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)),
     );
     await route.continue();
   });
