@@ -8,7 +8,7 @@ import { PICKER } from './app/language-guard';
 import { createRootView } from './app/root-view';
 import { afterStart } from './app/after-start';
 import { loadDialogs } from './app/dialogs';
-import { createAppRouter, prefetchScreens } from './app/router';
+import { createAppRouter, loadScreensAhead } from './app/router';
 import { scrollShownScreenToTop } from './app/scroll-to-top';
 import { runStartup } from './app/start-up';
 import { installBackButtonPolicy } from './app/use-back-button';
@@ -59,7 +59,7 @@ export async function mountApp(): Promise<void> {
   // which shows the picker and restarts once a language is chosen, fetches nothing ahead.
   if (router.currentRoute.value.name !== PICKER) {
     void afterStart().then(() => {
-      prefetchScreens();
+      loadScreensAhead(router);
       for (const load of [loadDialogs, loadWebToast]) void load().catch(() => undefined);
     });
   }

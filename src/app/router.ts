@@ -1,5 +1,5 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+import { loadRouteLocation, type RouteComponent, type RouteRecordRaw, type Router } from 'vue-router';
 import MainpageScreen from './MainpageScreen.vue';
 import { SCREENS } from './screens';
 import { PICKER } from './language-guard';
@@ -45,12 +45,17 @@ export const routes: RouteRecordRaw[] = [
 ];
 
 /**
- * Fetches the code of every screen that loads on first entry, so that a first tap on a tile waits for
- * no download. Meant for after the first screen is painted; a screen that fails here loads on entry.
+ * Loads the screens that load on first entry into the router's own records, as the router itself
+ * does at a screen's first entry. A first tap then waits neither for a download nor for the router to
+ * take up a module already loaded, which it does a task later, often a frame later. Meant for after
+ * the first screen is painted; a screen that fails to load here is left to load on entry.
  */
-export function prefetchScreens(): void {
-  for (const component of Object.values(COMPONENTS)) {
-    if (typeof component === 'function') void (component as Lazy)().catch(() => undefined);
+export function loadScreensAhead(router: Router): void {
+  for (const record of router.getRoutes()) {
+    if (record.redirect !== undefined || record.name === undefined) continue;
+    // The records an address matches do not depend on its parameters' values.
+    const params = Object.fromEntries([...record.path.matchAll(/:(\w+)/g)].map(([, name]) => [name, name]));
+    void loadRouteLocation(router.resolve({ name: record.name, params })).catch(() => undefined);
   }
 }
 
