@@ -54,9 +54,10 @@ export async function mountApp(): Promise<void> {
   // A first screen that cannot load leaves the frame and its menu usable all the same.
   await router.isReady().catch((error: unknown) => console.warn('The first screen could not be shown', error));
   app.mount('#app');
-  // Once the start is over, the code loaded on first use is fetched too: the screens, and the
-  // dialogs and notices, which must open even when the network has gone meanwhile. A first start,
-  // which shows the picker and restarts once a language is chosen, fetches nothing ahead.
+  // Once the start is over, the code loaded on first use is fetched too: the screens, into the
+  // router's own records, and the dialogs and notices, which must open even when the network has gone
+  // meanwhile. A first start, which shows the picker and restarts once a language is chosen, fetches
+  // nothing ahead.
   if (router.currentRoute.value.name !== PICKER) {
     void afterStart().then(() => {
       loadScreensAhead(router);

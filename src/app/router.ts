@@ -54,8 +54,12 @@ export function loadScreensAhead(router: Router): void {
   for (const record of router.getRoutes()) {
     if (record.redirect !== undefined || record.name === undefined) continue;
     // The records an address matches do not depend on its parameters' values.
-    const params = Object.fromEntries([...record.path.matchAll(/:(\w+)/g)].map(([, name]) => [name, name]));
-    void loadRouteLocation(router.resolve({ name: record.name, params })).catch(() => undefined);
+    const params: Record<string, string> = {};
+    for (const [, name = ''] of record.path.matchAll(/:(\w+)/g)) params[name] = name;
+    const name = record.name;
+    void Promise.resolve()
+      .then(() => loadRouteLocation(router.resolve({ name, params })))
+      .catch(() => undefined);
   }
 }
 
