@@ -7,14 +7,15 @@ import { catalogue } from '@/i18n/catalogue';
 
 type Lazy = () => Promise<RouteComponent>;
 
-/** A screen loaded on entry comes in with the rest of the active language's texts, which it shows. */
+/** A screen loaded after the main page comes in with the rest of the active language's texts, which it shows. */
 const withTexts =
   (load: () => Promise<{ default: RouteComponent }>): Lazy =>
   () =>
     Promise.all([load(), catalogue.loadRest()]).then(([module]) => module.default);
 
-// The main page comes with the app; every other screen, the language picker of a first start
-// included, loads on its first entry.
+// The main page comes with the app; every other screen loads once the start is over (see
+// `loadScreensAhead`), or on its first entry if it comes sooner or that load failed. The language
+// picker of a first start loads as that start's first screen.
 const COMPONENTS: Readonly<Record<string, RouteComponent | Lazy>> = {
   'app.mainpage': MainpageScreen,
   'app.picklanguage': withTexts(() => import('@/i18n/PicklanguageScreen.vue')),
