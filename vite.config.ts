@@ -1,9 +1,15 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
+import { menu } from 'ionicons/icons';
+import { rolldown } from 'rolldown';
+import { earlyPageMarkup } from './src/app/early-page-markup.ts';
+import { iconDrawing } from './src/app/icon-drawing.ts';
+import { MENU_ENTRIES } from './src/app/screens.ts';
 import { tablePart, type CataloguePart } from './src/i18n/catalogue-parts.ts';
 import { LANGUAGE_CODES } from './src/i18n/languages.ts';
 
@@ -128,6 +134,81 @@ function appChunkInPage(): Plugin {
   };
 }
 
+/** The main page's tile labels in every language, by target, from the catalogue tables. */
+function tileLabels(): Record<string, Record<string, string>> {
+  const labels: Record<string, Record<string, string>> = {};
+  for (const code of LANGUAGE_CODES) {
+    const table = JSON.parse(readFileSync(fileURLToPath(new URL(`./src/i18n/${code}.json`, import.meta.url)), 'utf8')) as Record<string, string>;
+    labels[code] = {};
+    for (const entry of MENU_ENTRIES) {
+      const label = table[entry.labelKey];
+      if (typeof label !== 'string') throw new Error(`The ${code} table has no text for the tile "${entry.labelKey}"`);
+      labels[code][entry.target] = label;
+    }
+  }
+  return labels;
+}
+
+/** `src/served-page.ts` and what it imports, built into one classic script. */
+async function servedPageScript(env: Record<string, unknown>): Promise<string> {
+  const define: Record<string, string> = { 'import.meta.env': JSON.stringify(env) };
+  for (const [name, value] of Object.entries(env)) define[`import.meta.env.${name}`] = JSON.stringify(value);
+  const bundle = await rolldown({
+    input: fileURLToPath(new URL('./src/served-page.ts', import.meta.url)),
+    platform: 'browser',
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    transform: { target: 'es2020', define },
+    // Only what the script calls is taken from the app's modules, none of their start-up work.
+    treeshake: { moduleSideEffects: false },
+  });
+  try {
+    const { output } = await bundle.generate({ format: 'iife', minify: true });
+    return output[0].code;
+  } finally {
+    await bundle.close();
+  }
+}
+
+/**
+ * The early page: the served page holds the main page's markup, hidden, with the labels in every
+ * language, and a small script of its own in its head that shows it in the stored language before the
+ * app's code has run (`src/app/early-page.ts`). The script is written into the page, so the first paint
+ * waits for no request of its own, and the page's security policy allows it, and it alone, by its
+ * hash. It comes last in the head, after the app's style sheets, as the font sheet it links must
+ * follow them.
+ */
+function earlyPage(): Plugin {
+  const pageMarker = '<!-- early page -->';
+  const hashMarker = '%EARLY_PAGE_SCRIPT%';
+  let base = '/';
+  let env: Record<string, unknown> = {};
+  let script: Promise<string> | undefined;
+  return {
+    name: 'early-page',
+    configResolved(config) {
+      base = config.base;
+      env = { ...config.env };
+    },
+    transformIndexHtml: {
+      // After the build's own tags, which go into the head too.
+      order: 'post',
+      async handler(html) {
+        for (const marker of [pageMarker, hashMarker]) {
+          if (!html.includes(marker)) throw new Error(`index.html has no ${marker} for the early page`);
+        }
+        const code = (await (script ??= servedPageScript(env))).trim();
+        if (/<\/script/i.test(code)) throw new Error('The served page\'s script would end its own element');
+        const hash = createHash('sha256').update(code).digest('base64');
+        const markup = earlyPageMarkup(MENU_ENTRIES, tileLabels(), iconDrawing(menu), (path) => base + path);
+        return {
+          html: html.replace(pageMarker, markup).replace(hashMarker, `'sha256-${hash}'`),
+          tags: [{ tag: 'script', children: code, injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
+
 /**
  * Ionic's Vue bindings mark every component definition as free of side effects but the tab bar's, so
  * the tab bar and its element class landed in the entry chunk although no screen has tabs.
@@ -154,7 +235,7 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), catalogueParts(), serviceOriginInPolicy(env.VITE_SERVICE_BASE), pureIonTabBar(), appChunkInPage(), eagerCompileHint()],
+    plugins: [vue(), catalogueParts(), serviceOriginInPolicy(env.VITE_SERVICE_BASE), pureIonTabBar(), appChunkInPage(), eagerCompileHint(), earlyPage()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

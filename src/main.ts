@@ -41,7 +41,11 @@ async function start(): Promise<void> {
     catalogue.loadRest(language).catch(() => undefined);
   }
   await texts;
-  await (await app).mountApp();
+  const { mountApp } = await app;
+  // The app's code has just run, in one long task; mounting the frame is another. A tap that came
+  // meanwhile is handled between the two.
+  await new Promise((resolve) => setTimeout(resolve));
+  await mountApp();
 }
 
 start().catch((error: unknown) => console.error('The app could not start', error));

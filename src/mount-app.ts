@@ -8,6 +8,8 @@ import { PICKER } from './app/language-guard';
 import { createRootView } from './app/root-view';
 import { afterStart } from './app/after-start';
 import { loadDialogs } from './app/dialogs';
+import { firstScreenShown, takeOverEarlyPage } from './app/early-page';
+import { navigation } from './app/navigation';
 import { createAppRouter, loadScreensAhead } from './app/router';
 import { scrollShownScreenToTop } from './app/scroll-to-top';
 import { runStartup } from './app/start-up';
@@ -52,8 +54,19 @@ export async function mountApp(): Promise<void> {
   onStatusBarTap(() => scrollShownScreenToTop());
 
   // A first screen that cannot load leaves the frame and its menu usable all the same.
-  await router.isReady().catch((error: unknown) => console.warn('The first screen could not be shown', error));
+  const firstScreenLoaded = await router.isReady().then(
+    () => true,
+    (error: unknown) => {
+      console.warn('The first screen could not be shown', error);
+      return false;
+    },
+  );
   app.mount('#app');
+  // The main page the served page drew stays over the frame until the first screen shows beneath it.
+  const outlet = document.getElementById('menuContent');
+  void (firstScreenLoaded && outlet ? firstScreenShown(outlet) : Promise.resolve()).then(() =>
+    takeOverEarlyPage(document, (name) => navigation.go({ name })),
+  );
   // Once the start is over, the code loaded on first use is fetched too: the screens, into the
   // router's own records, and the dialogs and notices, which must open even when the network has gone
   // meanwhile. A first start, which shows the picker and restarts once a language is chosen, fetches

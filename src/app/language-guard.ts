@@ -1,4 +1,5 @@
-import { isEmpty, type LocalStore } from './local-store';
+import type { LocalStore } from './local-store';
+import { isEmpty } from './stored-value';
 
 export const PICKER = 'app.picklanguage';
 export const MAIN_PAGE = 'app.mainpage';

@@ -1,4 +1,7 @@
 import { devicePreferences, type PreferencesPort } from '@/platform/preferences';
+import { storedObject } from './stored-value';
+
+export { isEmpty } from './stored-value';
 
 /** The keys the app stores; the store never holds others. */
 export type StoreKey =
@@ -47,18 +50,9 @@ export class LocalStore {
     this.write(key, JSON.stringify(value) ?? 'null');
   }
 
-  /**
-   * The stored JSON text parsed back. A missing key or an empty text gives the empty record, and so
-   * does a text that is not JSON: a damaged value must never stop the app from starting.
-   */
+  /** The stored JSON text parsed back; a missing, empty or damaged text gives the empty record. */
   getObject(key: StoreKey): unknown {
-    const text = this.texts.get(key);
-    if (text === undefined || text === '') return {};
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return {};
-    }
+    return storedObject(this.texts.get(key));
   }
 
   /** Removes every key. */
@@ -94,15 +88,3 @@ export class LocalStore {
 
 export const $localstorage = new LocalStore(devicePreferences);
 
-/**
- * True only for a record without members (what `getObject` gives for a missing key); 0, false, an
- * empty text and an empty array all count as present.
- */
-export function isEmpty(value: unknown): boolean {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Object.keys(value).length === 0 &&
-    JSON.stringify(value) === '{}'
-  );
-}
