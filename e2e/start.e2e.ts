@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { backArrow, barTitle, expect, shoot, startIn, test } from './app';
+
+/**
+ * Holds back the app's code at the network, as a slow phone would take long to run it, until the
+ * returned function lets it through. The served page and its entry still arrive.
+ */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let letThrough: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route(/\/assets\/mount-app-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return letThrough;
+}
+
+/** Each visible tile's label and place on the page, as a learner sees them. */
+function tiles(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.tile')]
+      .filter((tile) => tile.checkVisibility())
+      .map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return { label: tile.innerText.trim(), x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width) };
+      }),
+  );
+}
+
+const earlyPage = (page: Page) => page.locator('#early-page');
+
+for (const [language, code] of [['English', 'en'], ['العربية', 'ar']] as const) {
+  test(`in ${code}, the main page shows before the app's code has run, as the app then shows it`, async ({ page }) => {
+    await startIn(page, language);
+    const letThrough = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(earlyPage(page)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
+    const drawnEarly = await tiles(page);
+    expect(drawnEarly).toHaveLength(8);
+    await shoot(page, `early-page-${code}`);
+
+    letThrough();
+    await expect(earlyPage(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/mainpage$/);
+    expect(await tiles(page)).toEqual(drawnEarly);
+  });
+}
+
+test('a tile tapped before the app is up opens its screen once it is, with the main page as its back step', async ({ page }) => {
+  await startIn(page, 'English');
+  const letThrough = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByText('Find nearest school', { exact: true }).click();
+  letThrough();
+  await expect(barTitle(page)).toHaveText('Find nearest school');
+  await expect(page).toHaveURL(/\/app\/branches$/);
+  await backArrow(page).click();
+  await expect(page).toHaveURL(/\/app\/mainpage$/);
+  await expect(page.getByRole('button', { name: 'Signs', exact: true })).toBeVisible();
+});
+
+test.describe('nothing is drawn early where the first screen is another', () => {
+  test('a fresh start, which shows the picker', async ({ page }) => {
+    const letThrough = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(earlyPage(page)).toBeHidden();
+    letThrough();
+    await expect(page.locator('.picker-choice')).toHaveCount(4);
+    await expect(earlyPage(page)).toHaveCount(0);
+  });
+
+  test('a reload at another screen\'s address', async ({ page }) => {
+    await startIn(page, 'English');
+    const letThrough = await holdAppCode(page);
+    await page.goto('/app/signs', { waitUntil: 'domcontentloaded' });
+    await expect(earlyPage(page)).toBeHidden();
+    letThrough();
+    await expect(barTitle(page)).toHaveText('Signs');
+  });
+});
