@@ -182,6 +182,7 @@ function earlyPage(): Plugin {
   const hashMarker = '%EARLY_PAGE_SCRIPT%';
   let base = '/';
   let env: Record<string, unknown> = {};
+  // Built once per build, or per run of the dev server.
   let script: Promise<string> | undefined;
   return {
     name: 'early-page',

@@ -20,8 +20,8 @@ export class AssetLoader {
   loadCssFile(path: string, kind: 'css'): void {
     if (kind !== 'css') return;
     // The served page may have linked it already, as it drew the early page.
-    const linked = [...this.document.head.querySelectorAll('link[rel="stylesheet"]')].some((sheet) => sheet.getAttribute('href') === path);
-    if (linked) return;
+    const sheets = this.document.head.querySelectorAll('link[rel="stylesheet"]');
+    if ([...sheets].some((sheet) => sheet.getAttribute('href') === path)) return;
     const link = this.document.createElement('link');
     link.rel = 'stylesheet';
     link.href = path;
