@@ -174,21 +174,22 @@ async function servedPageScript(env: Record<string, unknown>): Promise<string> {
  * language, and a small script of its own in its head that shows it in the stored language before the
  * app's code has run (`src/app/early-page.ts`). The script is written into the page, so the first paint
  * waits for no request of its own, and the page's security policy allows it, and it alone, by its
- * hash. It comes last in the head, after the app's style sheets, as the font sheet it links must
- * follow them.
+ * hash. It comes last in the head, after the app's style sheets, which the font sheet it links must
+ * follow, as the app's own link to it does.
  */
 function earlyPage(): Plugin {
   const pageMarker = '<!-- early page -->';
   const hashMarker = '%EARLY_PAGE_SCRIPT%';
   let base = '/';
   let env: Record<string, unknown> = {};
-  // Built once per build, or per run of the dev server.
+  let serving = false;
   let script: Promise<string> | undefined;
   return {
     name: 'early-page',
     configResolved(config) {
       base = config.base;
       env = { ...config.env };
+      serving = config.command === 'serve';
     },
     transformIndexHtml: {
       // After the build's own tags, which go into the head too.
@@ -197,12 +198,15 @@ function earlyPage(): Plugin {
         for (const marker of [pageMarker, hashMarker]) {
           if (!html.includes(marker)) throw new Error(`index.html has no ${marker} for the early page`);
         }
+        // The dev server hands the app's style sheets to its modules, so nothing in the page's head
+        // would lay the early page out: it draws none.
+        if (serving) return html.replace(pageMarker, '').replace(hashMarker, '');
         const code = (await (script ??= servedPageScript(env))).trim();
         if (/<\/script/i.test(code)) throw new Error('The served page\'s script would end its own element');
         const hash = createHash('sha256').update(code).digest('base64');
         const markup = earlyPageMarkup(MENU_ENTRIES, tileLabels(), iconDrawing(menu), (path) => base + path);
         return {
-          html: html.replace(pageMarker, markup).replace(hashMarker, `'sha256-${hash}'`),
+          html: html.replace(pageMarker, () => markup).replace(hashMarker, () => `'sha256-${hash}'`),
           tags: [{ tag: 'script', children: code, injectTo: 'head' }],
         };
       },

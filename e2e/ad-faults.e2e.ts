@@ -60,7 +60,7 @@ async function installFault(page: Page, fault: (typeof FAULTS)[number]): Promise
 
 /** The app still gets the learner to the main page and into a practice test, and stores nothing bad. */
 async function expectAppUnharmed(page: Page, bannersBefore: string | null): Promise<void> {
-  await expect(page.locator('.tile').first()).toBeVisible();
+  await expect(screen(page).locator('.tile').first()).toBeVisible();
   await page.getByRole('button', { name: 'Expermintal Test', exact: true }).click();
   await page.waitForTimeout(300);
   if (await overlay(page).isVisible()) await playAdToItsEnd(page);

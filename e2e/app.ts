@@ -61,7 +61,8 @@ export async function startIn(page: Page, language: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: language, exact: true }).click();
   await expect(page).toHaveURL(/\/app\/mainpage$/);
-  await expect(page.locator('.tile').first()).toBeVisible();
+  // The app's own main page, not the one the served page draws before the app is up.
+  await expect(screen(page).locator('.tile').first()).toBeVisible();
 }
 
 export async function openMenu(page: Page): Promise<void> {

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { backArrow, barTitle, expect, openMenu, screen, shoot, sideMenu, startIn, test } from './app';
 
-/** A press of the hardware back button, as the phone's web view reports it. */
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/**
+ * A press of the hardware back button, as the phone's web view reports it. The framework starts to
+ * listen for presses once the page is idle after its frame is up; a press before that goes unheard on
+ * a phone as well, so a press here waits for the listener.
+ */
+async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { backButtonHeard?: boolean }).backButtonHeard === true);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
 
 /** Counts the app's exits, which a browser announces instead of ending the app. */
 async function countExits(page: Page): Promise<() => Promise<number>> {
@@ -17,6 +24,14 @@ async function countExits(page: Page): Promise<() => Promise<number>> {
 const toast = (page: Page) => page.locator('ion-toast');
 
 test.beforeEach(async ({ page }) => {
+  // Notes when the page first listens for back presses.
+  await page.addInitScript(() => {
+    const listen = document.addEventListener;
+    document.addEventListener = function (this: Document, ...args: Parameters<typeof listen>) {
+      if (args[0] === 'backbutton') (window as unknown as { backButtonHeard: boolean }).backButtonHeard = true;
+      return listen.apply(this, args);
+    } as typeof listen;
+  });
   // No video ad stands in front of the test screen here.
   await page.route('**/api/getVidListings', (route) => route.fulfill({ json: { data: [] } }));
   await page.clock.install();
@@ -97,6 +112,7 @@ test('a press steps back through the history, and the screen returned to keeps i
 test('with the side menu open a press only closes the menu', async ({ page }) => {
   await startIn(page, 'English');
   await page.getByRole('button', { name: 'About Us', exact: true }).click();
+  await expect(barTitle(page)).toHaveText('About Us');
   await openMenu(page);
   await pressBack(page);
   await expect(sideMenu(page)).not.toHaveClass(/show-menu/);

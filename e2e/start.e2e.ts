@@ -29,7 +29,7 @@ function tiles(page: Page) {
 
 const earlyPage = (page: Page) => page.locator('#early-page');
 
-for (const [language, code] of [['English', 'en'], ['العربية', 'ar']] as const) {
+for (const [language, code] of [['English', 'en'], ['العربية', 'ar'], ['اُردُو', 'ur']] as const) {
   test(`in ${code}, the main page shows before the app's code has run, as the app then shows it`, async ({ page }) => {
     await startIn(page, language);
     const letThrough = await holdAppCode(page);
@@ -77,5 +77,6 @@ test.describe('nothing is drawn early where the first screen is another', () => 
     await expect(earlyPage(page)).toBeHidden();
     letThrough();
     await expect(barTitle(page)).toHaveText('Signs');
+    await expect(earlyPage(page)).toHaveCount(0);
   });
 });

@@ -9,6 +9,7 @@ import './app/app.css';
 
 import { askListingAhead } from './ads/banner-rotation';
 import { Data } from './ads/data';
+import { removeEarlyPage } from './app/early-page';
 import { MAIN_PAGE, readGuardFacts, screenShownAtStart } from './app/language-guard';
 import { $localstorage } from './app/local-store';
 import { screenAt } from './app/screens';
@@ -48,4 +49,8 @@ async function start(): Promise<void> {
   await mountApp();
 }
 
-start().catch((error: unknown) => console.error('The app could not start', error));
+start().catch((error: unknown) => {
+  console.error('The app could not start', error);
+  // Tiles that would never open their screens are no better than the blank page.
+  removeEarlyPage(document);
+});

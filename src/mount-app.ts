@@ -8,7 +8,7 @@ import { PICKER } from './app/language-guard';
 import { createRootView } from './app/root-view';
 import { afterStart } from './app/after-start';
 import { loadDialogs } from './app/dialogs';
-import { firstScreenShown, takeOverEarlyPage } from './app/early-page';
+import { handOverEarlyPage } from './app/early-page';
 import { navigation } from './app/navigation';
 import { createAppRouter, loadScreensAhead } from './app/router';
 import { scrollShownScreenToTop } from './app/scroll-to-top';
@@ -63,10 +63,8 @@ export async function mountApp(): Promise<void> {
   );
   app.mount('#app');
   // The main page the served page drew stays over the frame until the first screen shows beneath it.
-  const outlet = document.getElementById('menuContent');
-  void (firstScreenLoaded && outlet ? firstScreenShown(outlet) : Promise.resolve()).then(() =>
-    takeOverEarlyPage(document, (name) => navigation.go({ name })),
-  );
+  const outlet = firstScreenLoaded ? document.getElementById('menuContent') : null;
+  void handOverEarlyPage(document, outlet, (name) => navigation.go({ name }));
   // Once the start is over, the code loaded on first use is fetched too: the screens, into the
   // router's own records, and the dialogs and notices, which must open even when the network has gone
   // meanwhile. A first start, which shows the picker and restarts once a language is chosen, fetches

@@ -14,14 +14,11 @@ export class AssetLoader {
 
   /**
    * Adds the style sheet at `path` after every sheet already active, so its rules win over earlier rules
-   * of equal weight, unless it is linked already. Returns at once; a path that names no file has no
-   * effect. Only style sheets are loaded: the app never loads code this way.
+   * of equal weight. Returns at once; a path that names no file has no effect. Only style sheets are
+   * loaded: the app never loads code this way.
    */
   loadCssFile(path: string, kind: 'css'): void {
     if (kind !== 'css') return;
-    // The served page may have linked it already, as it drew the early page.
-    const sheets = this.document.head.querySelectorAll('link[rel="stylesheet"]');
-    if ([...sheets].some((sheet) => sheet.getAttribute('href') === path)) return;
     const link = this.document.createElement('link');
     link.rel = 'stylesheet';
     link.href = path;

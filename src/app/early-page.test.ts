@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { menu } from 'ionicons/icons';
-import { earlyPageLanguage, firstScreenShown, showEarlyPage, takeOverEarlyPage } from './early-page';
+import { earlyPageLanguage, handOverEarlyPage, removeEarlyPage, showEarlyPage } from './early-page';
 import { EARLY_PAGE_ID, earlyPageMarkup } from './early-page-markup';
 import { iconDrawing } from './icon-drawing';
 import { MENU_ENTRIES } from './screens';
@@ -18,7 +18,7 @@ describe('the language the served page draws the main page in', () => {
     ['a damaged language text', { language: '{"ar', firstopened: 'false' }, '/', '/', true, undefined],
     ['a stored value that is no language', { language: '"de"', firstopened: 'false' }, '/', '/', true, undefined],
     ['another screen\'s address', chosen, '/app/quiz', '/', true, undefined],
-    ['an address of no screen', chosen, '/app/signDetails/road', '/', true, undefined],
+    ['a screen address with a parameter', chosen, '/app/signDetails/road', '/', true, undefined],
     ['the served page with the guard off: the picker shows', chosen, '/', '/', false, undefined],
     ['the main page address with the guard off', chosen, '/app/mainpage', '/', false, 'ar'],
   ] as const)('%s', (_case, texts, pathname, base, guarded, expected) => {
@@ -67,63 +67,122 @@ describe('the early page', () => {
     expect([...page.querySelectorAll<HTMLElement>('.tile-chosen')].map((element) => element.dataset.target)).toEqual(['app.signs']);
   });
 
-  it('is taken away by the app, which opens the screen of the tile tapped', () => {
+  it('takes its font sheet away with it where the app links none (another language)', () => {
     const doc = servedPage();
-    showEarlyPage(doc, 'en', undefined);
-    tile(doc, 'app.branches').click();
-    const open = vi.fn();
-    takeOverEarlyPage(doc, open);
-    expect(open.mock.calls).toEqual([['app.branches']]);
+    showEarlyPage(doc, 'ur', '/css/font-ur.css');
+    removeEarlyPage(doc);
     expect([doc.getElementById(EARLY_PAGE_ID), doc.documentElement.hasAttribute('data-early-page')]).toEqual([null, false]);
-    takeOverEarlyPage(doc, open);
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(doc.head.querySelectorAll('link')).toHaveLength(0);
   });
 
   it.each([
-    ['no tile was tapped', undefined],
-    ['the kept target is no tile\'s', 'app.picklanguage'],
-  ])('opens nothing when %s', (_case, chosen) => {
+    ['goes once the app\'s own link to the same sheet has loaded it', {}, ['own']],
+    ['stays while the app\'s own link is still loading', null, ['early', 'own']],
+  ])('its font sheet %s', (_case, ownSheet, left) => {
     const doc = servedPage();
-    showEarlyPage(doc, 'en', undefined);
-    if (chosen) doc.getElementById(EARLY_PAGE_ID)!.dataset.chosen = chosen;
-    const open = vi.fn();
-    takeOverEarlyPage(doc, open);
-    expect(open).not.toHaveBeenCalled();
-    expect(doc.getElementById(EARLY_PAGE_ID)).toBeNull();
+    showEarlyPage(doc, 'ur', '/css/font-ur.css');
+    const own = doc.createElement('link');
+    own.rel = 'stylesheet';
+    own.href = '/css/font-ur.css';
+    // The browser's loading of the sheet, which the test environment does not do.
+    Object.defineProperty(own, 'sheet', { value: ownSheet });
+    doc.head.append(own);
+    removeEarlyPage(doc);
+    expect([...doc.head.querySelectorAll('link')].map((link) => (link === own ? 'own' : 'early'))).toEqual(left);
   });
 });
 
-describe('waiting for the first screen to show', () => {
+describe('handing the start over to the app', () => {
   afterEach(() => vi.useRealTimers());
 
-  function outletWithPage(): { outlet: HTMLElement; page: HTMLElement } {
-    document.body.innerHTML = '<div id="menuContent"></div>';
-    const outlet = document.getElementById('menuContent')!;
-    const page = document.createElement('div');
-    page.className = 'ion-page ion-page-invisible';
-    return { outlet, page };
+  /** The frame's outlet, with the first screen's page in it, still invisible for its entrance. */
+  function mountedFrame(doc: Document) {
+    const outlet = doc.createElement('div');
+    doc.body.append(outlet);
+    const first = doc.createElement('div');
+    first.className = 'ion-page ion-page-invisible';
+    outlet.append(first);
+    const open = vi.fn((target: string) => {
+      // The router puts the screen in, then lets it show.
+      const next = doc.createElement('div');
+      next.className = 'ion-page ion-page-invisible';
+      next.dataset.screen = target;
+      outlet.append(next);
+    });
+    return { outlet, first, open, shown: (page: Element) => page.classList.remove('ion-page-invisible') };
   }
 
-  it('resolves once a page is in and no longer invisible, not before', async () => {
-    const { outlet, page } = outletWithPage();
-    let shown = false;
-    void firstScreenShown(outlet).then(() => (shown = true));
-    outlet.append(page);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(shown).toBe(false);
-    page.classList.remove('ion-page-invisible');
-    await vi.waitFor(() => expect(shown).toBe(true));
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
+  const earlyPageIn = (doc: Document) => doc.getElementById(EARLY_PAGE_ID) !== null;
+
+  it('takes the early page away once the first screen shows, not before, and opens nothing untapped', async () => {
+    const doc = servedPage();
+    showEarlyPage(doc, 'en', undefined);
+    const { outlet, first, open, shown } = mountedFrame(doc);
+    const handedOver = handOverEarlyPage(doc, outlet, open);
+    await tick();
+    expect(earlyPageIn(doc)).toBe(true);
+    shown(first);
+    await handedOver;
+    expect(earlyPageIn(doc)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens the tile tapped, and keeps the early page with the tile marked until that screen shows', async () => {
+    const doc = servedPage();
+    showEarlyPage(doc, 'en', undefined);
+    tile(doc, 'app.branches').click();
+    const { outlet, first, open, shown } = mountedFrame(doc);
+    shown(first);
+    const handedOver = handOverEarlyPage(doc, outlet, open);
+    await vi.waitFor(() => expect(open.mock.calls).toEqual([['app.branches']]));
+    await tick();
+    expect(tile(doc, 'app.branches').classList.contains('tile-chosen')).toBe(true);
+    shown(outlet.querySelector('[data-screen="app.branches"]')!);
+    await handedOver;
+    expect(earlyPageIn(doc)).toBe(false);
+  });
+
+  it('waits while a finger is down on the early page, so that its tap is not lost', async () => {
+    const doc = servedPage();
+    showEarlyPage(doc, 'en', undefined);
+    const { outlet, first, open, shown } = mountedFrame(doc);
+    shown(first);
+    tile(doc, 'app.signs').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    const handedOver = handOverEarlyPage(doc, outlet, open);
+    await tick();
+    expect([earlyPageIn(doc), open.mock.calls.length]).toEqual([true, 0]);
+    tile(doc, 'app.signs').dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    tile(doc, 'app.signs').click();
+    await vi.waitFor(() => expect(open.mock.calls).toEqual([['app.signs']]));
+    shown(outlet.querySelector('[data-screen="app.signs"]')!);
+    await handedOver;
+    expect(earlyPageIn(doc)).toBe(false);
+  });
+
+  it.each([
+    ['the first screen could not load', false, undefined],
+    ['the kept target is no tile\'s', true, 'app.picklanguage'],
+  ])('takes the early page away and opens nothing where %s', async (_case, loaded, chosen) => {
+    const doc = servedPage();
+    showEarlyPage(doc, 'en', undefined);
+    tile(doc, 'app.quiz').click();
+    if (chosen) doc.getElementById(EARLY_PAGE_ID)!.dataset.chosen = chosen;
+    const { outlet, first, open, shown } = mountedFrame(doc);
+    shown(first);
+    await handOverEarlyPage(doc, loaded ? outlet : null, open);
+    expect([earlyPageIn(doc), open.mock.calls.length]).toEqual([false, 0]);
   });
 
   it('gives up on a screen that never shows', async () => {
     vi.useFakeTimers();
-    const { outlet, page } = outletWithPage();
-    outlet.append(page);
-    let shown = false;
-    void firstScreenShown(outlet, 5000).then(() => (shown = true));
+    const doc = servedPage();
+    showEarlyPage(doc, 'en', undefined);
+    const { outlet, open } = mountedFrame(doc);
+    void handOverEarlyPage(doc, outlet, open, 5000);
     await vi.advanceTimersByTimeAsync(4999);
-    expect(shown).toBe(false);
+    expect(earlyPageIn(doc)).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(shown).toBe(true);
+    expect(earlyPageIn(doc)).toBe(false);
   });
 });

@@ -34,10 +34,18 @@ export function earlyPageLanguage(
   return screenShownAtStart(at, readGuardFacts(store), guarded) === MAIN_PAGE ? language : undefined;
 }
 
+/** The attribute of the early page while a finger or button is down on it, and a moment after. */
+const PRESSED = 'data-pressed';
+
+/** How long after a press ends its click may still come, ms. */
+const CLICK_AFTER_PRESS_MS = 150;
+
 /**
  * Shows the early page in `language`, from the head of the served page, before its body is read: sets
  * the document's language and direction, which pick the labels the page's markup holds in every
  * language, and links the language's font sheet. A tile tapped is marked, and kept for the app to open.
+ * While a press on the page lasts, the page says so, and the app leaves it in place: a finger lifted
+ * from a tile that was taken away meanwhile would make no tap.
  */
 export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: string | undefined): void {
   const root = doc.documentElement;
@@ -51,55 +59,106 @@ export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: 
     const link = doc.createElement('link');
     link.rel = 'stylesheet';
     link.href = fontSheet;
+    link.setAttribute(EARLY_PAGE_SHOWN, '');
     doc.head.append(link);
   }
   // The page's elements are read after this runs, so the taps are heard on the document.
-  doc.addEventListener('click', (event) => {
+  const pageOf = (event: Event) => {
     const page = doc.getElementById(EARLY_PAGE_ID);
+    return page && event.target instanceof Node && page.contains(event.target) ? page : null;
+  };
+  let pressEnd: ReturnType<typeof setTimeout> | undefined;
+  doc.addEventListener('pointerdown', (event) => {
+    clearTimeout(pressEnd);
+    pageOf(event)?.setAttribute(PRESSED, '');
+  });
+  const endPress = (event: Event, after: number) => {
+    const page = pageOf(event);
+    if (page) pressEnd = setTimeout(() => page.removeAttribute(PRESSED), after);
+  };
+  doc.addEventListener('pointerup', (event) => endPress(event, CLICK_AFTER_PRESS_MS));
+  doc.addEventListener('pointercancel', (event) => endPress(event, 0));
+  doc.addEventListener('click', (event) => {
+    const page = pageOf(event);
     const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('.tile[data-target]') : null;
-    if (!page || !tile?.dataset.target || !page.contains(tile)) return;
+    if (!page || !tile?.dataset.target) return;
     page.dataset.chosen = tile.dataset.target;
     for (const marked of page.querySelectorAll('.tile-chosen')) marked.classList.remove('tile-chosen');
     tile.classList.add('tile-chosen');
+    endPress(event, 0);
   });
 }
 
-/** The longest the early page waits for a first screen that does not show, ms. */
+/** The longest the early page waits for a screen that does not show, or a press that does not end, ms. */
 export const EARLY_PAGE_MAX_MS = 5000;
 
 /**
- * Resolves once the outlet shows a screen: a page of it is in and no longer kept invisible for its
- * entrance. It resolves within the frame that first paints the screen, ahead of that frame's painting,
- * so what covers the outlet can go in the same frame. A screen that never shows is given up on after
- * `maxMs`.
+ * Resolves once `check` holds, looked at on every change of `target` (with its subtree, `options`),
+ * or after `maxMs` at most. A check that holds when its change is made resolves ahead of the next
+ * painting, so what is done then shows in the same frame as the change.
  */
-export function firstScreenShown(outlet: Element, maxMs = EARLY_PAGE_MAX_MS): Promise<void> {
-  const shown = () =>
-    [...outlet.children].some((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-invisible'));
+function whenHolds(target: Node, options: MutationObserverInit, check: () => boolean, maxMs: number): Promise<void> {
   return new Promise((resolve) => {
-    if (shown()) return resolve();
+    if (check()) return resolve();
     const done = () => {
       observer.disconnect();
       clearTimeout(deadline);
       resolve();
     };
     const observer = new MutationObserver(() => {
-      if (shown()) done();
+      if (check()) done();
     });
     const deadline = setTimeout(done, maxMs);
-    observer.observe(outlet, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    observer.observe(target, options);
   });
 }
 
+/** True where the outlet shows a screen of `wanted`: its page is in, and no longer kept invisible for its entrance. */
+function showsScreen(outlet: Element, wanted: (page: Element) => boolean): boolean {
+  return [...outlet.children].some(
+    (child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-invisible') && wanted(child),
+  );
+}
+
 /**
- * Takes the early page away, and opens the screen of a tile tapped on it meanwhile. Does nothing where
- * there is no early page (it is taken away once, and the served page may have none).
+ * Hands the start over from the early page to the app, whose frame is mounted and whose first screen
+ * goes into `outlet` (none where it could not load): once that screen shows beneath the early page,
+ * and no press on it lasts, the early page goes, in the same frame. A tile tapped on it meanwhile has
+ * its screen opened first, and the early page, with the tile marked, stays until that screen shows.
+ * What never shows, or a press that never ends, is waited for `maxMs` at most.
  */
-export function takeOverEarlyPage(doc: Document, open: (target: string) => void): void {
+export async function handOverEarlyPage(
+  doc: Document,
+  outlet: Element | null,
+  open: (target: string) => void,
+  maxMs = EARLY_PAGE_MAX_MS,
+): Promise<void> {
   const page = doc.getElementById(EARLY_PAGE_ID);
   if (!page) return;
-  const chosen = page.dataset.chosen;
-  page.remove();
+  if (outlet) {
+    const screens = { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] };
+    await whenHolds(outlet, screens, () => showsScreen(outlet, () => true), maxMs);
+    await whenHolds(page, { attributes: true, attributeFilter: [PRESSED] }, () => !page.hasAttribute(PRESSED), maxMs);
+    const chosen = page.dataset.chosen;
+    if (chosen !== undefined && MENU_ENTRIES.some((entry) => entry.target === chosen)) {
+      const shownBefore = new Set(outlet.children);
+      open(chosen);
+      await whenHolds(outlet, screens, () => showsScreen(outlet, (screen) => !shownBefore.has(screen)), maxMs);
+    }
+  }
+  removeEarlyPage(doc);
+}
+
+/**
+ * Takes the early page away, with the font sheet it linked once the app's own link to the same sheet
+ * has it loaded (a start in another language than the early page's needs it gone).
+ */
+export function removeEarlyPage(doc: Document): void {
+  doc.getElementById(EARLY_PAGE_ID)?.remove();
   doc.documentElement.removeAttribute(EARLY_PAGE_SHOWN);
-  if (chosen !== undefined && MENU_ENTRIES.some((entry) => entry.target === chosen)) open(chosen);
+  const links = [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  for (const early of links.filter((link) => link.hasAttribute(EARLY_PAGE_SHOWN))) {
+    const own = links.find((link) => link !== early && link.getAttribute('href') === early.getAttribute('href'));
+    if (!own || own.sheet) early.remove();
+  }
 }

@@ -59,6 +59,16 @@ describe('the copy of the start keys in the WebView storage, on the phone', () =
     expect(readStartCopy(page)).toEqual({});
   });
 
+  it('drops a copy it cannot write, rather than leave an older language for the next start', async () => {
+    plugin.stored.clear();
+    const page = pageStorage();
+    page.setItem('CapacitorStorage.language', '"ar"');
+    const full = { ...page, setItem: () => { throw new Error('QuotaExceededError'); } };
+    await preferencesStore(full).write('language', '"en"');
+    expect(plugin.stored.get('language')).toBe('"en"');
+    expect(readStartCopy(page)).toEqual({});
+  });
+
   it('reads nothing from a storage that throws', () => {
     const broken = { getItem: () => { throw new Error('SecurityError'); } };
     expect(readStartCopy(broken)).toEqual({});

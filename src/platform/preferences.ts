@@ -4,7 +4,7 @@ import { Preferences } from '@capacitor/preferences';
 // chunk of its own on that first read, a round trip before anything else can start; it comes with the
 // app instead.
 import '@capacitor/preferences/dist/esm/web';
-import { START_COPY_KEYS, isStartCopyKey, keepStartCopy } from './start-copy';
+import { START_COPY_KEYS, isStartCopyKey, keepStartCopy, webViewStorage } from './start-copy';
 
 /**
  * The app's private key-value store of texts on the device. On the phone it is the platform's own
@@ -58,4 +58,4 @@ export function preferencesStore(pageStorage?: Pick<Storage, 'setItem' | 'remove
 }
 
 // In a browser the plugin's fallback keeps the store in the WebView's storage itself.
-export const devicePreferences: PreferencesPort = preferencesStore(Capacitor.isNativePlatform() ? globalThis.localStorage : undefined);
+export const devicePreferences: PreferencesPort = preferencesStore(Capacitor.isNativePlatform() ? webViewStorage() : undefined);

@@ -12,8 +12,17 @@ export type StartCopyKey = (typeof START_COPY_KEYS)[number];
 
 const PREFIX = 'CapacitorStorage.';
 
+/** The WebView's own storage, or none where it cannot be opened (site data blocked throws on access). */
+export function webViewStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The stored texts of the copied keys; a key missing, or a storage that cannot be read, gives none. */
-export function readStartCopy(storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage): Partial<Record<StartCopyKey, string>> {
+export function readStartCopy(storage: Pick<Storage, 'getItem'> | undefined = webViewStorage()): Partial<Record<StartCopyKey, string>> {
   const texts: Partial<Record<StartCopyKey, string>> = {};
   try {
     for (const key of START_COPY_KEYS) {
@@ -21,7 +30,7 @@ export function readStartCopy(storage: Pick<Storage, 'getItem'> | undefined = gl
       if (typeof text === 'string') texts[key] = text;
     }
   } catch {
-    // A WebView with its storage turned off throws on any access: the page then draws nothing early.
+    // A WebView with its storage turned off may throw on any access: the page then draws nothing early.
   }
   return texts;
 }
@@ -32,17 +41,18 @@ export function isStartCopyKey(key: string): key is StartCopyKey {
 
 /**
  * Keeps the copy of one key in step with the store: its text, or none (undefined). The copy is only a
- * hint for the early page, so a storage that refuses the write is passed over.
+ * hint for the early page. A copy that cannot be written is dropped instead, so that the next start
+ * draws nothing early rather than an older value.
  */
-export function keepStartCopy(
-  key: StartCopyKey,
-  text: string | undefined,
-  storage: Pick<Storage, 'setItem' | 'removeItem'> | undefined = globalThis.localStorage,
-): void {
+export function keepStartCopy(key: StartCopyKey, text: string | undefined, storage: Pick<Storage, 'setItem' | 'removeItem'>): void {
   try {
-    if (text === undefined) storage?.removeItem(PREFIX + key);
-    else storage?.setItem(PREFIX + key, text);
+    if (text === undefined) storage.removeItem(PREFIX + key);
+    else storage.setItem(PREFIX + key, text);
   } catch {
-    // Full or turned off: the next start draws nothing early, and the app shows as it always did.
+    try {
+      storage.removeItem(PREFIX + key);
+    } catch {
+      // Storage turned off altogether: the served page cannot read it either.
+    }
   }
 }
