@@ -15,8 +15,8 @@ import { storedObject } from './stored-value';
 
 /**
  * The language to draw the early page in, or undefined where the app's first screen is not sure to be
- * the main page (no language stored, a first run, a reload at another screen's address), in which case
- * the served page draws nothing early. `texts` are the stored texts of the language and first-run keys.
+ * the main page (no language stored, the picker of a first run, a reload at another screen's address),
+ * in which case the served page draws nothing early. `texts` are the stored texts of the language and first-run keys.
  */
 export function earlyPageLanguage(
   texts: Readonly<Partial<Record<'language' | 'firstopened', string>>>,
