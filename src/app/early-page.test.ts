@@ -32,7 +32,7 @@ function servedPage(): Document {
   document.documentElement.dir = 'ltr';
   document.documentElement.className = '';
   document.documentElement.removeAttribute('data-early-page');
-  document.head.innerHTML = '';
+  document.head.replaceChildren();
   const labels = { en: { 'app.signs': 'Signs <all>' }, ar: { 'app.signs': 'العلامات' } };
   document.body.innerHTML = earlyPageMarkup(MENU_ENTRIES, labels, iconDrawing(menu), (path) => `/${path}`) + '<div id="app"></div>';
   return document;

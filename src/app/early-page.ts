@@ -62,22 +62,26 @@ export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: 
     link.setAttribute(EARLY_PAGE_SHOWN, '');
     doc.head.append(link);
   }
-  // The page's elements are read after this runs, so the taps are heard on the document.
+  // The page's elements are read after this runs, so the taps are heard on the document, until the
+  // early page has gone.
+  const listening = new AbortController();
   const pageOf = (event: Event) => {
     const page = doc.getElementById(EARLY_PAGE_ID);
+    if (!page) listening.abort();
     return page && event.target instanceof Node && page.contains(event.target) ? page : null;
   };
+  const { signal } = listening;
   let pressEnd: ReturnType<typeof setTimeout> | undefined;
   doc.addEventListener('pointerdown', (event) => {
     clearTimeout(pressEnd);
     pageOf(event)?.setAttribute(PRESSED, '');
-  });
+  }, { signal });
   const endPress = (event: Event, after: number) => {
     const page = pageOf(event);
     if (page) pressEnd = setTimeout(() => page.removeAttribute(PRESSED), after);
   };
-  doc.addEventListener('pointerup', (event) => endPress(event, CLICK_AFTER_PRESS_MS));
-  doc.addEventListener('pointercancel', (event) => endPress(event, 0));
+  doc.addEventListener('pointerup', (event) => endPress(event, CLICK_AFTER_PRESS_MS), { signal });
+  doc.addEventListener('pointercancel', (event) => endPress(event, 0), { signal });
   doc.addEventListener('click', (event) => {
     const page = pageOf(event);
     const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('.tile[data-target]') : null;
@@ -86,7 +90,7 @@ export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: 
     for (const marked of page.querySelectorAll('.tile-chosen')) marked.classList.remove('tile-chosen');
     tile.classList.add('tile-chosen');
     endPress(event, 0);
-  });
+  }, { signal });
 }
 
 /** The longest the early page waits for a screen that does not show, or a press that does not end, ms. */
