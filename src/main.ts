@@ -12,7 +12,6 @@ import { Data } from './ads/data';
 import { removeEarlyPage } from './app/early-page';
 import { MAIN_PAGE, readGuardFacts, screenShownAtStart } from './app/language-guard';
 import { $localstorage } from './app/local-store';
-import { screenAt } from './app/screens';
 import { SETTINGS } from './app/settings';
 import { catalogue } from './i18n/catalogue';
 import { loadCatalogue } from './i18n/catalogue-loading';
@@ -36,8 +35,8 @@ async function start(): Promise<void> {
   const texts = loadCatalogue(catalogue, language);
   // A start that shows another screen first (a reload at its address) needs the rest of the texts as
   // well: they are asked for as soon as the first part is in, not once the app's code has run.
-  const at = screenAt(location.pathname, import.meta.env.BASE_URL);
-  const first = screenShownAtStart(at, readGuardFacts($localstorage), SETTINGS.redirectIfHasLanguage);
+  const facts = readGuardFacts($localstorage);
+  const first = screenShownAtStart(location.pathname, import.meta.env.BASE_URL, facts, SETTINGS.redirectIfHasLanguage);
   if (first !== undefined && first !== MAIN_PAGE && typeof language === 'string') {
     catalogue.loadRest(language).catch(() => undefined);
   }

@@ -1,7 +1,7 @@
 import { isLanguageCode, isRightToLeft, type LanguageCode } from '@/i18n/languages';
 import { EARLY_PAGE_ID, EARLY_PAGE_SHOWN } from './early-page-markup';
-import { MAIN_PAGE, PICKER, readGuardFacts, screenShownAtStart } from './language-guard';
-import { MENU_ENTRIES, screenAt } from './screens';
+import { MAIN_PAGE, readGuardFacts, screenShownAtStart } from './language-guard';
+import { MENU_ENTRIES } from './screens';
 import { storedObject } from './stored-value';
 
 /*
@@ -27,11 +27,7 @@ export function earlyPageLanguage(
   const store = { getObject: (key: string) => storedObject(texts[key as keyof typeof texts]) };
   const language = store.getObject('language');
   if (!isLanguageCode(language)) return undefined;
-  // The router sends the served page's own address to the picker, which the guard may turn into the
-  // main page. Any other address without a screen is left alone.
-  const trimmed = (address: string) => address.replace(/\/+$/, '').toLowerCase();
-  const at = trimmed(pathname) === trimmed(base) ? PICKER : screenAt(pathname, base);
-  return screenShownAtStart(at, readGuardFacts(store), guarded) === MAIN_PAGE ? language : undefined;
+  return screenShownAtStart(pathname, base, readGuardFacts(store), guarded) === MAIN_PAGE ? language : undefined;
 }
 
 /** The attribute of the early page while a finger or button is down on it, and a moment after. */

@@ -37,13 +37,18 @@ describe('language guard', () => {
   });
 
   it.each([
-    // at, language stored and first run over, guard on, shown first
-    [PICKER, true, true, MAIN_PAGE],
-    [PICKER, true, false, PICKER],
-    ['app.quiz', false, true, PICKER],
-    ['app.quiz', true, true, 'app.quiz'],
-    [undefined, true, true, undefined],
-  ])('a start at %s (language stored and first run over: %s, guard on: %s) shows %s first', (at, done, guarded, shown) => {
-    expect(screenShownAtStart(at, { languageStored: done, firstRunOver: done }, guarded)).toBe(shown);
+    // address, base, language stored and first run over, guard on, shown first
+    ['/', '/', true, true, MAIN_PAGE],
+    ['/school', '/school/', true, true, MAIN_PAGE],
+    ['/', '/', true, false, PICKER],
+    ['/', '/', false, true, PICKER],
+    ['/app/picklanguage', '/', true, true, MAIN_PAGE],
+    ['/app/quiz', '/', false, true, PICKER],
+    ['/app/Quiz/', '/', true, true, 'app.quiz'],
+    ['/app/quiz', '/', false, false, 'app.quiz'],
+    ['/app/signDetails/warning', '/', true, true, undefined],
+    ['/elsewhere', '/', true, true, undefined],
+  ])('a start at %s below %s (language stored and first run over: %s, guard on: %s) shows %s first', (pathname, base, done, guarded, shown) => {
+    expect(screenShownAtStart(pathname, base, { languageStored: done, firstRunOver: done }, guarded)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
 import type { LocalStore } from './local-store';
+import { screenAt } from './screens';
 import { isEmpty } from './stored-value';
 
 export const PICKER = 'app.picklanguage';
@@ -29,10 +30,14 @@ export function redirectFor(target: string, facts: GuardFacts): string | undefin
 }
 
 /**
- * The screen that a start at the screen named `at` shows first: where the guard sends it, when the
- * guard is on. A start at an address of no screen (undefined) is left undecided.
+ * The screen that a start at the address `pathname` (below the app's base address `base`) shows first:
+ * where the router sends that address, and then where the guard sends that screen, when the guard is
+ * on. The router sends the served page's own address to the picker. A start at any other address that
+ * names no screen by itself (one of no screen, or of a screen with a parameter) is left undecided.
  */
-export function screenShownAtStart(at: string | undefined, facts: GuardFacts, guarded: boolean): string | undefined {
+export function screenShownAtStart(pathname: string, base: string, facts: GuardFacts, guarded: boolean): string | undefined {
+  const trimmed = (address: string) => address.replace(/\/+$/, '').toLowerCase();
+  const at = trimmed(pathname) === trimmed(base) ? PICKER : screenAt(pathname, base);
   if (at === undefined) return undefined;
   return (guarded ? redirectFor(at, facts) : undefined) ?? at;
 }
