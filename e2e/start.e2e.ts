@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backArrow, barTitle, expect, shoot, startIn, test } from './app';
+import { backArrow, barTitle, expect, shoot, sideMenu, startIn, test } from './app';
 
 /**
  * Holds back the app's code at the network, as a slow phone would take long to run it, until the
@@ -58,6 +58,20 @@ test('a tile tapped before the app is up opens its screen once it is, with the m
   await backArrow(page).click();
   await expect(page).toHaveURL(/\/app\/mainpage$/);
   await expect(page.getByRole('button', { name: 'Signs', exact: true })).toBeVisible();
+});
+
+test('the menu button tapped before the app is up opens the side menu once it is', async ({ page }) => {
+  await startIn(page, 'English');
+  const letThrough = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await earlyPage(page).locator('.bar-menu').click();
+  await expect(earlyPage(page).locator('.bar-menu')).toHaveClass(/bar-button-chosen/);
+  letThrough();
+  await expect(earlyPage(page)).toHaveCount(0);
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  await expect(sideMenu(page).getByText('Find nearest school', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/mainpage$/);
+  await shoot(page, 'early-page-menu-en');
 });
 
 test.describe('nothing is drawn early where the first screen is another', () => {

@@ -1,5 +1,5 @@
 import { createApp, reactive } from 'vue';
-import { IonicVue } from '@ionic/vue';
+import { IonicVue, menuController } from '@ionic/vue';
 
 import App from './App.vue';
 import { $assetLoader } from './app/asset-loader';
@@ -64,7 +64,10 @@ export async function mountApp(): Promise<void> {
   app.mount('#app');
   // The main page the served page drew stays over the frame until the first screen shows beneath it.
   const outlet = firstScreenLoaded ? document.getElementById('menuContent') : null;
-  void handOverEarlyPage(document, outlet, (name) => navigation.go({ name }));
+  void handOverEarlyPage(document, outlet, {
+    screen: (name) => navigation.go({ name }),
+    menu: () => void menuController.open('main').catch(() => undefined),
+  });
   // Once the start is over, the code loaded on first use is fetched too: the screens, into the
   // router's own records, and the dialogs and notices, which must open even when the network has gone
   // meanwhile. A first start, which shows the picker and restarts once a language is chosen, fetches

@@ -55,16 +55,18 @@ describe('the early page', () => {
     expect([...doc.head.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href'))).toEqual(['/css/font-ar.css']);
   });
 
-  it('keeps the last tile tapped, marked, and nothing for a tap beside the tiles', () => {
+  it('keeps the last tile or menu button tapped, marked, and nothing for a tap beside them', () => {
     const doc = servedPage();
     showEarlyPage(doc, 'en', undefined);
     const page = doc.getElementById(EARLY_PAGE_ID)!;
-    page.querySelector<HTMLElement>('.bar-menu')!.click();
+    const marked = () => [...page.querySelectorAll<HTMLElement>('.tile-chosen, .bar-button-chosen')].map((element) => element.dataset.target ?? element.className);
+    page.querySelector<HTMLElement>('.bar-logo')!.click();
     expect(page.dataset.chosen).toBeUndefined();
+    page.querySelector<SVGElement>('.bar-menu svg')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect([page.dataset.chosen, marked()]).toEqual(['menu', ['bar-button bar-menu bar-button-chosen']]);
     tile(doc, 'app.quiz').querySelector<HTMLElement>('.tile-label')!.click();
     tile(doc, 'app.signs').click();
-    expect(page.dataset.chosen).toBe('app.signs');
-    expect([...page.querySelectorAll<HTMLElement>('.tile-chosen')].map((element) => element.dataset.target)).toEqual(['app.signs']);
+    expect([page.dataset.chosen, marked()]).toEqual(['app.signs', ['app.signs']]);
   });
 
   it('takes its font sheet away with it where the app links none (another language)', () => {
@@ -102,13 +104,14 @@ describe('handing the start over to the app', () => {
     const first = doc.createElement('div');
     first.className = 'ion-page ion-page-invisible';
     outlet.append(first);
-    const open = vi.fn((target: string) => {
+    const screen = vi.fn((target: string) => {
       // The router puts the screen in, then lets it show.
       const next = doc.createElement('div');
       next.className = 'ion-page ion-page-invisible';
       next.dataset.screen = target;
       outlet.append(next);
     });
+    const open = { screen, menu: vi.fn() };
     return { outlet, first, open, shown: (page: Element) => page.classList.remove('ion-page-invisible') };
   }
 
@@ -125,7 +128,7 @@ describe('handing the start over to the app', () => {
     shown(first);
     await handedOver;
     expect(earlyPageIn(doc)).toBe(false);
-    expect(open).not.toHaveBeenCalled();
+    expect([open.screen.mock.calls.length, open.menu.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('opens the tile tapped, and keeps the early page with the tile marked until that screen shows', async () => {
@@ -135,12 +138,25 @@ describe('handing the start over to the app', () => {
     const { outlet, first, open, shown } = mountedFrame(doc);
     shown(first);
     const handedOver = handOverEarlyPage(doc, outlet, open);
-    await vi.waitFor(() => expect(open.mock.calls).toEqual([['app.branches']]));
+    await vi.waitFor(() => expect(open.screen.mock.calls).toEqual([['app.branches']]));
     await tick();
     expect(tile(doc, 'app.branches').classList.contains('tile-chosen')).toBe(true);
     shown(outlet.querySelector('[data-screen="app.branches"]')!);
     await handedOver;
     expect(earlyPageIn(doc)).toBe(false);
+  });
+
+  it('opens the side menu where its button was tapped, as the early page goes', async () => {
+    const doc = servedPage();
+    showEarlyPage(doc, 'en', undefined);
+    doc.querySelector<HTMLElement>(`#${EARLY_PAGE_ID} .bar-menu`)!.click();
+    const { outlet, first, open, shown } = mountedFrame(doc);
+    const handedOver = handOverEarlyPage(doc, outlet, open);
+    await tick();
+    expect(open.menu).not.toHaveBeenCalled();
+    shown(first);
+    await handedOver;
+    expect([earlyPageIn(doc), open.menu.mock.calls.length, open.screen.mock.calls.length]).toEqual([false, 1, 0]);
   });
 
   it('waits while a finger is down on the early page, so that its tap is not lost', async () => {
@@ -151,10 +167,10 @@ describe('handing the start over to the app', () => {
     tile(doc, 'app.signs').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     const handedOver = handOverEarlyPage(doc, outlet, open);
     await tick();
-    expect([earlyPageIn(doc), open.mock.calls.length]).toEqual([true, 0]);
+    expect([earlyPageIn(doc), open.screen.mock.calls.length]).toEqual([true, 0]);
     tile(doc, 'app.signs').dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     tile(doc, 'app.signs').click();
-    await vi.waitFor(() => expect(open.mock.calls).toEqual([['app.signs']]));
+    await vi.waitFor(() => expect(open.screen.mock.calls).toEqual([['app.signs']]));
     shown(outlet.querySelector('[data-screen="app.signs"]')!);
     await handedOver;
     expect(earlyPageIn(doc)).toBe(false);
@@ -171,7 +187,7 @@ describe('handing the start over to the app', () => {
     const { outlet, first, open, shown } = mountedFrame(doc);
     shown(first);
     await handOverEarlyPage(doc, loaded ? outlet : null, open);
-    expect([earlyPageIn(doc), open.mock.calls.length]).toEqual([false, 0]);
+    expect([earlyPageIn(doc), open.screen.mock.calls.length]).toEqual([false, 0]);
   });
 
   it('gives up on a screen that never shows', async () => {

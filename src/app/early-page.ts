@@ -33,13 +33,17 @@ export function earlyPageLanguage(
 /** The attribute of the early page while a finger or button is down on it, and a moment after. */
 const PRESSED = 'data-pressed';
 
+/** What the early page keeps where its menu button was tapped, in place of a tile's target screen. */
+const CHOSE_MENU = 'menu';
+
 /** How long after a press ends its click may still come, ms. */
 const CLICK_AFTER_PRESS_MS = 150;
 
 /**
  * Shows the early page in `language`, from the head of the served page, before its body is read: sets
  * the document's language and direction, which pick the labels the page's markup holds in every
- * language, and links the language's font sheet. A tile tapped is marked, and kept for the app to open.
+ * language, and links the language's font sheet. A tile or the menu button tapped is marked, and kept
+ * for the app to open.
  * While a press on the page lasts, the page says so, and the app leaves it in place: a finger lifted
  * from a tile that was taken away meanwhile would make no tap.
  */
@@ -80,11 +84,12 @@ export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: 
   doc.addEventListener('pointercancel', (event) => endPress(event, 0), { signal });
   doc.addEventListener('click', (event) => {
     const page = pageOf(event);
-    const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('.tile[data-target]') : null;
-    if (!page || !tile?.dataset.target) return;
-    page.dataset.chosen = tile.dataset.target;
-    for (const marked of page.querySelectorAll('.tile-chosen')) marked.classList.remove('tile-chosen');
-    tile.classList.add('tile-chosen');
+    const control = event.target instanceof Element ? event.target.closest<HTMLElement>('.tile[data-target], .bar-menu') : null;
+    const chosen = control?.classList.contains('bar-menu') ? CHOSE_MENU : control?.dataset.target;
+    if (!page || !control || !chosen) return;
+    page.dataset.chosen = chosen;
+    for (const marked of page.querySelectorAll('.tile-chosen, .bar-button-chosen')) marked.classList.remove('tile-chosen', 'bar-button-chosen');
+    control.classList.add(chosen === CHOSE_MENU ? 'bar-button-chosen' : 'tile-chosen');
     endPress(event, 0);
   }, { signal });
 }
@@ -120,17 +125,24 @@ function showsScreen(outlet: Element, wanted: (page: Element) => boolean): boole
   );
 }
 
+/** What the app opens for a tap kept by the early page: a tile's screen, or the side menu. */
+export interface EarlyPageOpeners {
+  screen(target: string): void;
+  menu(): void;
+}
+
 /**
  * Hands the start over from the early page to the app, whose frame is mounted and whose first screen
  * goes into `outlet` (none where it could not load): once that screen shows beneath the early page,
  * and no press on it lasts, the early page goes, in the same frame. A tile tapped on it meanwhile has
- * its screen opened first, and the early page, with the tile marked, stays until that screen shows.
- * What never shows, or a press that never ends, is waited for `maxMs` at most.
+ * its screen opened first, and the early page, with the tile marked, stays until that screen shows;
+ * the menu button tapped has the side menu opened as the early page goes. What never shows, or a
+ * press that never ends, is waited for `maxMs` at most.
  */
 export async function handOverEarlyPage(
   doc: Document,
   outlet: Element | null,
-  open: (target: string) => void,
+  open: EarlyPageOpeners,
   maxMs = EARLY_PAGE_MAX_MS,
 ): Promise<void> {
   const page = doc.getElementById(EARLY_PAGE_ID);
@@ -140,9 +152,15 @@ export async function handOverEarlyPage(
     await whenHolds(outlet, screens, () => showsScreen(outlet, () => true), maxMs);
     await whenHolds(page, { attributes: true, attributeFilter: [PRESSED] }, () => !page.hasAttribute(PRESSED), maxMs);
     const chosen = page.dataset.chosen;
+    if (chosen === CHOSE_MENU) {
+      // The menu slides in over the app's own main page, which the early page would cover.
+      removeEarlyPage(doc);
+      open.menu();
+      return;
+    }
     if (chosen !== undefined && MENU_ENTRIES.some((entry) => entry.target === chosen)) {
       const shownBefore = new Set(outlet.children);
-      open(chosen);
+      open.screen(chosen);
       await whenHolds(outlet, screens, () => showsScreen(outlet, (screen) => !shownBefore.has(screen)), maxMs);
     }
   }
