@@ -7,10 +7,11 @@ import { storedObject } from './stored-value';
 /*
  * The early page: the main page as the served page itself draws it, before the app's code has arrived
  * and run. On a slow phone that code takes a few hundred milliseconds to run and mount the frame; the
- * early page shows the tiles at once instead, in the stored language, and keeps a tile tapped
- * meanwhile. Once the app's first screen shows beneath it, the app takes it away and opens that
- * tile's screen. The served page holds its markup, hidden, with the labels in every language; a small
- * script of its own, in its head, decides whether to show it and in which language.
+ * early page shows the tiles at once instead, in the stored language, and keeps a tap on a tile or
+ * on the menu button meanwhile. Once the app's first screen shows beneath it, the app takes it away
+ * and opens that tile's screen, or the side menu. The served page holds its markup, hidden, with the
+ * labels in every language; a small script of its own, in its head, decides whether to show it and in
+ * which language.
  */
 
 /**
