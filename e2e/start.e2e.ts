@@ -68,7 +68,8 @@ test('the menu button tapped before the app is up opens the side menu once it is
   await expect(earlyPage(page).locator('.bar-menu')).toHaveClass(/bar-button-chosen/);
   letThrough();
   await expect(earlyPage(page)).toHaveCount(0);
-  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  // Open once its slide has ended.
+  await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
   await expect(sideMenu(page).getByText('Find nearest school', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/app\/mainpage$/);
   await shoot(page, 'early-page-menu-en');

@@ -33,8 +33,9 @@ async function start(): Promise<void> {
   // with the screens that show it, and the other languages' tables stay unfetched.
   const language = $localstorage.getObject('language');
   const texts = loadCatalogue(catalogue, language);
-  // A start that shows another screen first (a reload at its address) needs the rest of the texts as
-  // well: they are asked for as soon as the first part is in, not once the app's code has run.
+  // A start that shows another screen first (a reload at its address, or the picker) needs the rest of
+  // the texts as well: they are asked for as soon as the first part is in, not once the app's code has
+  // run.
   const facts = readGuardFacts($localstorage);
   const first = screenShownAtStart(location.pathname, import.meta.env.BASE_URL, facts, SETTINGS.redirectIfHasLanguage);
   if (first !== undefined && first !== MAIN_PAGE && typeof language === 'string') {

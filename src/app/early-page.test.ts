@@ -111,7 +111,8 @@ describe('handing the start over to the app', () => {
       next.dataset.screen = target;
       outlet.append(next);
     });
-    const open = { screen, menu: vi.fn() };
+    // The menu slides in over the app's main page: the early page must have gone by then.
+    const open = { screen, menu: vi.fn(() => doc.getElementById(EARLY_PAGE_ID) === null) };
     return { outlet, first, open, shown: (page: Element) => page.classList.remove('ion-page-invisible') };
   }
 
@@ -156,7 +157,7 @@ describe('handing the start over to the app', () => {
     expect(open.menu).not.toHaveBeenCalled();
     shown(first);
     await handedOver;
-    expect([earlyPageIn(doc), open.menu.mock.calls.length, open.screen.mock.calls.length]).toEqual([false, 1, 0]);
+    expect([earlyPageIn(doc), open.menu.mock.results, open.screen.mock.calls.length]).toEqual([false, [{ type: 'return', value: true }], 0]);
   });
 
   it('waits while a finger is down on the early page, so that its tap is not lost', async () => {
