@@ -38,6 +38,10 @@ const CATALOGUE_PART = new RegExp(`^catalogue-part:(${LANGUAGES})/(first|rest)$`
 // Resolved to a name of the language and the part, which the chunk is named after.
 const RESOLVED_PART = new RegExp(`^\0catalogue/(${LANGUAGES})-(first|rest)$`);
 
+/** A language's catalogue table in src/i18n, its file and its texts. */
+const tableFile = (code: string) => fileURLToPath(new URL(`./src/i18n/${code}.json`, import.meta.url));
+const readTable = (code: string) => JSON.parse(readFileSync(tableFile(code), 'utf8')) as Record<string, string>;
+
 /**
  * `catalogue-part:<language>/<first|rest>` is one part of that language's table in src/i18n, so that a
  * start fetches and parses only the part the first screen shows. The tables stay whole files.
@@ -52,9 +56,9 @@ function catalogueParts(): Plugin {
     load(id) {
       const match = RESOLVED_PART.exec(id);
       if (!match) return undefined;
-      const file = fileURLToPath(new URL(`./src/i18n/${match[1]}.json`, import.meta.url));
-      this.addWatchFile(file);
-      const part = tablePart(JSON.parse(readFileSync(file, 'utf8')), match[2] as CataloguePart);
+      const [, code = '', which] = match;
+      this.addWatchFile(tableFile(code));
+      const part = tablePart(readTable(code), which as CataloguePart);
       // A string literal given to JSON.parse is read faster than the same object written as code.
       return `export default Object.freeze(JSON.parse(${JSON.stringify(JSON.stringify(part))}));`;
     },
@@ -138,7 +142,7 @@ function appChunkInPage(): Plugin {
 function tileLabels(): Record<string, Record<string, string>> {
   const labels: Record<string, Record<string, string>> = {};
   for (const code of LANGUAGE_CODES) {
-    const table = JSON.parse(readFileSync(fileURLToPath(new URL(`./src/i18n/${code}.json`, import.meta.url)), 'utf8')) as Record<string, string>;
+    const table = readTable(code);
     labels[code] = {};
     for (const entry of MENU_ENTRIES) {
       const label = table[entry.labelKey];
