@@ -17,6 +17,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
+    // The offline worker's journeys allow it; elsewhere every start is a first visit from the network.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

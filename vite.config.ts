@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { menu } from 'ionicons/icons';
 import { rolldown } from 'rolldown';
+import { VitePWA } from 'vite-plugin-pwa';
 import { earlyPageMarkup } from './src/app/start/early-page-markup.ts';
 import { iconDrawing } from './src/ui/icon-drawing.ts';
 import { MENU_ENTRIES } from './src/app/navigation/screens.ts';
@@ -30,6 +31,21 @@ function serviceOriginInPolicy(serviceBase: string | undefined): Plugin {
   return {
     name: 'service-origin-in-policy',
     transformIndexHtml: (html) => html.replace('%SERVICE_ORIGIN%', origin),
+  };
+}
+
+/**
+ * The page names the release it belongs to (VITE_RELEASE, else the package's version), so that a
+ * school can tell which build a phone runs, and a deployment that changes nothing else is a new
+ * version all the same.
+ */
+function releaseInPage(release: string | undefined): Plugin {
+  const version = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+  const name = release || version;
+  if (!/^[\w.+-]+$/.test(name)) throw new Error(`VITE_RELEASE may hold letters, digits and . + - _ only, not ${name}`);
+  return {
+    name: 'release-in-page',
+    transformIndexHtml: (html) => html.replace('%APP_RELEASE%', name),
   };
 }
 
@@ -237,14 +253,89 @@ function pureIonTabBar(): Plugin {
   };
 }
 
+/** The build for the phone apps, which serve the app's files from their own bundle and need no worker. */
+export const PHONE_MODE = 'phone';
+
+/**
+ * The browser build is an installable web app: a service worker keeps every file the app names, so that
+ * after a first visit it starts and runs without a network, and a new version waits for the learner's
+ * consent (`src/platform/offline-worker.ts`). Video ads stay in the app's own store and banner pictures
+ * in a runtime cache of their own; the back end's listings and media, and every address outside the
+ * app, go to the network as they are.
+ */
+function offlineWebApp(base: string, phone: boolean) {
+  const escapedBase = base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return VitePWA({
+    disable: phone,
+    // The worker's own build does not follow NODE_ENV (which a test runner sets).
+    mode: 'production',
+    // The app registers the worker itself, once its start is over.
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: {
+      id: base,
+      name: 'Sorvi Driving Schools',
+      short_name: 'Sorvi',
+      description: 'Practice tests, road signs, reference texts and branch finder for the learners of Sorvi Driving Schools',
+      lang: 'en',
+      start_url: `${base}app/mainpage`,
+      scope: base,
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: '#1d5b82',
+      background_color: '#f4f6f8',
+      icons: [
+        { src: 'img/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'img/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'img/app-icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Everything the build holds: the code, styles, fonts, tables, pictures and sounds.
+      globPatterns: ['**/*.{html,js,css,woff2,png,gif,jpg,mp3,webmanifest}'],
+      // The page of every screen's address, but not of the back end's.
+      navigateFallback: `${base}index.html`,
+      navigateFallbackDenylist: [new RegExp(`^${escapedBase}(api|media)/`)],
+      cleanupOutdatedCaches: true,
+      // The hashed files carry their version in their names.
+      dontCacheBustURLsMatching: /\/assets\//,
+      runtimeCaching: [
+        {
+          // Banner pictures, wherever the listing has them; the app's own pictures are precached.
+          urlPattern: ({ request }) => request.destination === 'image',
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: 'banner-pictures',
+            expiration: { maxEntries: 30, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+            // A picture of another origin, fetched without CORS, is an opaque answer of status 0.
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
 // Ionic's component modules do not declare themselves free of side effects, so without this every
 // one of its components would land in the bundle whether a screen uses it or not.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js$)[^\\/]+\.js$/;
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const base = '/';
   return {
-    plugins: [vue(), catalogueParts(), serviceOriginInPolicy(env.VITE_SERVICE_BASE), pureIonTabBar(), appChunkInPage(), eagerCompileHint(), earlyPage()],
+    base,
+    plugins: [
+      vue(),
+      catalogueParts(),
+      serviceOriginInPolicy(env.VITE_SERVICE_BASE),
+      releaseInPage(env.VITE_RELEASE),
+      pureIonTabBar(),
+      appChunkInPage(),
+      eagerCompileHint(),
+      earlyPage(),
+      offlineWebApp(base, mode === PHONE_MODE),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -59,6 +59,25 @@ export async function writeNativeSources() {
   await splash('#10202c').png().toFile(out('splash-dark.png'));
 }
 
+/**
+ * The web app's icons, named by its manifest and page: the mark, white inside, for the home screens
+ * that show an icon as it is, one on the bar colour with the mark inside the middle 80 % circle that
+ * every mask keeps, and the iPhone's home-screen icon, which the system rounds itself.
+ */
+export async function writeWebIcons() {
+  const square = (size, share, background, colour, field = background) => {
+    const scale = (size * share) / 120;
+    const offset = (size - 120 * scale) / 2;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="${background}"/><g transform="translate(${offset} ${offset}) scale(${scale})">${mark(colour, YELLOW, field)}</g></svg>`;
+  };
+  for (const size of [192, 512]) {
+    await write(`img/app-icon-${size}.png`, sharp(Buffer.from(square(size, 0.92, 'none', BLUE, '#ffffff'))).png(FLAT_PNG));
+  }
+  // The mark's rounded corners reach 0.4 of the side from the middle at this share.
+  await write('img/app-icon-maskable-512.png', sharp(Buffer.from(square(512, 0.56, BLUE, '#ffffff'))).png(FLAT_PNG));
+  await write('img/apple-touch-icon.png', sharp(Buffer.from(square(180, 0.72, BLUE, '#ffffff'))).png(FLAT_PNG));
+}
+
 // Flat colours with soft edges: a palette of at most 256 colours, transparency included, shows them as
 // they are in a third of the bytes. The first screen loads the logo and the eight icons.
 const FLAT_PNG = { palette: true, quality: 90, compressionLevel: 9, effort: 10 };
@@ -77,6 +96,7 @@ async function main() {
   }
 
   await writeNativeSources();
+  await writeWebIcons();
 
   const rows = signRows();
   let count = 0;

@@ -25,6 +25,7 @@ import { deviceBackButton, loadWebToast } from './platform/back-button';
 import { goOnPastPicker } from './app/use-frame';
 import { onStatusBarTap } from './platform/status-bar-tap';
 import { deviceSystemUi } from './platform/system-ui';
+import { offerNewVersions } from './app/app-updates';
 
 /**
  * Builds the router, the root view and the Vue app, runs the start-up blocks and mounts the frame with
@@ -103,4 +104,12 @@ export async function mountApp(): Promise<void> {
     menu: () => void menuController.open('main').catch(() => undefined),
   });
   if (router.currentRoute.value.name !== PICKER) fetchAhead();
+  // A browser build keeps its files for the next start without a network; the first visit, on the
+  // picker, too.
+  void afterStart().then(() =>
+    offerNewVersions({
+      current: () => String(router.currentRoute.value.name ?? ''),
+      onChange: (listener) => void router.afterEach(() => listener()),
+    }),
+  );
 }

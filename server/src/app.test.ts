@@ -52,6 +52,17 @@ describe('local server', () => {
     expect(response.headers).toMatchObject(SECURITY_HEADERS);
   });
 
+  it.each([
+    ['/', 'no-cache'],
+    ['/app/quiz', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/assets/main-abc.js', 'public, max-age=31536000, immutable'],
+  ])('lets the browser keep %s as the build allows (%s)', async (url, cache) => {
+    const response = await server.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cache);
+  });
+
   it('serves the app files', async () => {
     const script = await server.inject({ method: 'GET', url: '/assets/main-abc.js' });
     expect(script.statusCode).toBe(200);

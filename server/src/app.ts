@@ -97,10 +97,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     root: appRoot,
     wildcard: false,
     index: ['index.html'],
-    // The page must be fetched anew so a new build is picked up; the build's hashed files never change.
+    // The page and the offline worker must be fetched anew so a new build is picked up; the build's
+    // hashed files never change.
     setHeaders: (reply, filePath) => {
-      const hashed = path.relative(appRoot, filePath).split(path.sep)[0] === 'assets';
-      const cache = filePath.endsWith('.html') ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+      const relative = path.relative(appRoot, filePath);
+      const hashed = relative.split(path.sep)[0] === 'assets';
+      const fresh = filePath.endsWith('.html') || relative === 'sw.js';
+      const cache = fresh ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
       reply.header('cache-control', cache);
     },
   });

@@ -6,6 +6,21 @@ export interface AudioPort {
   play(id: string): Promise<void>;
 }
 
+/**
+ * The sound's file, fetched whole and kept in memory, or its own address where it cannot be fetched. A
+ * player asks for a sound in ranges, which some browsers insist on having answered as ranges, and the
+ * offline web app's worker answers a request with the whole file; a file in memory is played from there.
+ */
+async function wholeFile(path: string): Promise<string> {
+  try {
+    const response = await fetch(path);
+    if (!response.ok) return path;
+    return URL.createObjectURL(await response.blob());
+  } catch {
+    return path;
+  }
+}
+
 class ElementAudio implements AudioPort {
   private readonly sounds = new Map<string, HTMLAudioElement>();
 
@@ -13,8 +28,8 @@ class ElementAudio implements AudioPort {
     if (this.sounds.has(id)) return;
     const sound = new Audio();
     sound.preload = 'auto';
-    sound.src = path;
     this.sounds.set(id, sound);
+    sound.src = await wholeFile(path);
     sound.load();
   }
 

@@ -1,0 +1,91 @@
+// The two builds of the app: the browser build is an installable web app that works offline, the phone
+// build serves its files from the phone app's bundle and carries no worker.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const made: string[] = [];
+
+async function buildInto(mode: string): Promise<string> {
+  const outDir = mkdtempSync(path.join(tmpdir(), `build-${mode}-`));
+  made.push(outDir);
+  await build({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+/** Every file of a folder, as paths relative to it with forward slashes. */
+function filesOf(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => statSync(path.join(dir, name)).isFile())
+    .map((name) => name.split(path.sep).join('/'));
+}
+
+/** The addresses the worker keeps at install, as its script lists them. */
+function precached(dir: string): string[] {
+  const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  return [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]!);
+}
+
+let web: string;
+let phone: string;
+beforeAll(async () => {
+  web = await buildInto('production');
+  phone = await buildInto('phone');
+}, 120_000);
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the browser build', () => {
+  it('keeps at install every file the app can ask for: code, styles, fonts, tables, pictures and sounds', () => {
+    const kept = new Set(precached(web));
+    const files = filesOf(web).filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file));
+    expect(files.filter((file) => !kept.has(file))).toEqual([]);
+    for (const expected of [/^index\.html$/, /^assets\/(en|ar|hi|ur)-first-/, /^assets\/ur-rest-/, /\.woff2$/, /^img\/signs\/warning\/.+\.gif$/, /^audio\/correct\.mp3$/, /^css\/font-ur\.css$/]) {
+      expect([...kept].some((url) => expected.test(url)), String(expected)).toBe(true);
+    }
+    expect([...kept].filter((url) => /\.(mp4|webm)$/.test(url))).toEqual([]);
+  });
+
+  it('is installable: a manifest of the school with its icons, the page naming it, and a policy that allows the worker', async () => {
+    const page = readFileSync(path.join(web, 'index.html'), 'utf8');
+    expect(page).toMatch(/<link rel="manifest" href="\/manifest\.webmanifest">/);
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(page)?.[1] ?? '';
+    expect(policy.split(';').map((part) => part.trim())).toContain("worker-src 'self'");
+
+    const manifest = JSON.parse(readFileSync(path.join(web, 'manifest.webmanifest'), 'utf8'));
+    expect(manifest).toMatchObject({
+      name: 'Sorvi Driving Schools',
+      short_name: 'Sorvi',
+      start_url: '/app/mainpage',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: '#1d5b82',
+    });
+    const icons = manifest.icons as Array<{ src: string; sizes: string; purpose: string }>;
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    for (const icon of icons) {
+      const { width, height, format } = await sharp(path.join(web, icon.src)).metadata();
+      expect(`${width}x${height} ${format}`).toBe(`${icon.sizes} png`);
+    }
+  });
+});
+
+describe('the phone build', () => {
+  it('has no worker, no manifest and no code that would register one', () => {
+    const files = filesOf(phone);
+    expect(files.filter((file) => /(^|\/)(sw|workbox-[\w-]+)\.js$|\.webmanifest$/.test(file))).toEqual([]);
+    expect(readFileSync(path.join(phone, 'index.html'), 'utf8')).not.toContain('rel="manifest"');
+    // The registering library is the only code that tells a worker to take over.
+    const code = (dir: string) => filesOf(dir).filter((file) => file.endsWith('.js')).map((file) => readFileSync(path.join(dir, file), 'utf8'));
+    expect(code(web).some((text) => text.includes('SKIP_WAITING'))).toBe(true);
+    expect(code(phone).some((text) => text.includes('SKIP_WAITING'))).toBe(false);
+    expect(existsSync(path.join(phone, 'img/signs'))).toBe(true);
+  });
+});
