@@ -21,22 +21,30 @@ function watchStart() {
     });
 }
 
-/** One start in a fresh profile: the times, ms from navigation, of the tiles painted and the tap handled. */
+/**
+ * One start on a page of the bench's (its CPU slowed down): the times, ms from navigation, of the tiles
+ * painted and the tap handled.
+ */
+export async function timeStart(page, url) {
+  let tilesPainted;
+  const painted = new Promise((resolve) => (tilesPainted = resolve));
+  await page.exposeBinding('__tilesPainted', (_source, point) => tilesPainted(point));
+  await page.addInitScript(installScreenChecks);
+  await page.addInitScript(installPaintProbe);
+  await page.addInitScript(watchStart);
+  await page.goto(url, { waitUntil: 'commit' });
+  // The tap goes in as soon as the tiles show: a main thread still busy with the start takes it late.
+  const point = await withTimeout(painted, 30_000, 'the tiles painted');
+  await page.touchscreen.tap(point.x, point.y);
+  await page.waitForFunction(() => window.__start.tapHandled !== undefined, undefined, { timeout: 30_000 });
+  return await page.evaluate(() => window.__start);
+}
+
+/** One start in a fresh profile. */
 async function startOnce(browser, url, origin) {
   const { context, page } = await phonePage(browser, origin);
   try {
-    let tilesPainted;
-    const painted = new Promise((resolve) => (tilesPainted = resolve));
-    await page.exposeBinding('__tilesPainted', (_source, point) => tilesPainted(point));
-    await page.addInitScript(installScreenChecks);
-    await page.addInitScript(installPaintProbe);
-    await page.addInitScript(watchStart);
-    await page.goto(url, { waitUntil: 'commit' });
-    // The tap goes in as soon as the tiles show: a main thread still busy with the start takes it late.
-    const point = await withTimeout(painted, 30_000, 'the tiles painted');
-    await page.touchscreen.tap(point.x, point.y);
-    await page.waitForFunction(() => window.__start.tapHandled !== undefined, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => window.__start);
+    return await timeStart(page, url);
   } finally {
     await context.close();
   }

@@ -34,8 +34,15 @@ function precached(dir: string): string[] {
 let web: string;
 let phone: string;
 beforeAll(async () => {
-  web = await buildInto('production');
-  phone = await buildInto('phone');
+  // The test runner's NODE_ENV would make them development builds.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    web = await buildInto('production');
+    phone = await buildInto('phone');
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 }, 120_000);
 afterAll(() => {
   for (const dir of made) rmSync(dir, { recursive: true, force: true });
@@ -82,10 +89,10 @@ describe('the phone build', () => {
     const files = filesOf(phone);
     expect(files.filter((file) => /(^|\/)(sw|workbox-[\w-]+)\.js$|\.webmanifest$/.test(file))).toEqual([]);
     expect(readFileSync(path.join(phone, 'index.html'), 'utf8')).not.toContain('rel="manifest"');
-    // The registering library is the only code that tells a worker to take over.
+    // The code that registers the worker is left out of it.
     const code = (dir: string) => filesOf(dir).filter((file) => file.endsWith('.js')).map((file) => readFileSync(path.join(dir, file), 'utf8'));
-    expect(code(web).some((text) => text.includes('SKIP_WAITING'))).toBe(true);
-    expect(code(phone).some((text) => text.includes('SKIP_WAITING'))).toBe(false);
+    expect(code(web).some((text) => text.includes('serviceWorker.register('))).toBe(true);
+    expect(code(phone).some((text) => text.includes('serviceWorker.register('))).toBe(false);
     expect(existsSync(path.join(phone, 'img/signs'))).toBe(true);
   });
 });

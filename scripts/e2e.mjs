@@ -9,7 +9,10 @@ const run = (command, args, env = process.env) => execFileSync(command, args, { 
 // talking to the ad service of the server they start: an empty back-end address wins over one that a
 // .env.local names for the school's own builds.
 const TEST_SETTINGS = JSON.parse(readFileSync(new URL('../e2e/test-settings.json', import.meta.url), 'utf8'));
-run('npx', ['vite', 'build', '--logLevel', 'warn'], { ...process.env, VITE_SERVICE_BASE: '', ...TEST_SETTINGS });
+const testBuild = { ...process.env, VITE_SERVICE_BASE: '', ...TEST_SETTINGS };
+run('npx', ['vite', 'build', '--logLevel', 'warn'], testBuild);
+// A second release of the same app, which the update journey deploys over the first.
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'build/next-release', '--emptyOutDir'], { ...testBuild, VITE_RELEASE: 'next-release' });
 run('npx', ['tsc', '-p', 'server/tsconfig.build.json']);
 
 const chromium = findChromium();

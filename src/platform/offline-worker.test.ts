@@ -1,52 +1,62 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startOfflineWorker, UPDATE_CHECK_MS, type OfflineWorkerDeps, type WaitingVersion, type WorkerRegistrar } from './offline-worker';
+import { startOfflineWorker, UPDATE_CHECK_MS, type OfflineWorkerDeps, type WaitingVersion } from './offline-worker';
 
-/** A registration as workbox-window makes it, with the worker's events fired by the test. */
-class FakeRegistrar implements WorkerRegistrar {
-  readonly listeners = new Map<string, Array<() => void>>();
-  readonly calls: string[] = [];
-  registration = { waiting: {} } as ServiceWorkerRegistration;
-  failure: Error | undefined;
-
-  async register(options: { immediate: boolean }) {
-    this.calls.push(`register ${options.immediate}`);
-    if (this.failure) throw this.failure;
-    return this.registration;
+/** A worker as the browser reports it: its state, and the messages the page sent it. */
+class FakeWorker extends EventTarget {
+  readonly messages: unknown[] = [];
+  state: ServiceWorkerState = 'installing';
+  postMessage(message: unknown) {
+    this.messages.push(message);
   }
-  async update() {
-    this.calls.push('update');
-  }
-  messageSkipWaiting() {
-    this.calls.push('skip waiting');
-  }
-  addEventListener(type: string, listener: () => void) {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-  }
-  fire(type: string) {
-    for (const listener of this.listeners.get(type) ?? []) listener();
+  /** The browser has installed it; with an older one running, it waits. */
+  installed(registration: FakeRegistration) {
+    this.state = 'installed';
+    registration.installing = null;
+    registration.waiting = this as unknown as ServiceWorker;
+    this.dispatchEvent(new Event('statechange'));
   }
 }
 
-function setUp(overrides: Partial<OfflineWorkerDeps> = {}) {
-  const registrar = new FakeRegistrar();
+class FakeRegistration extends EventTarget {
+  installing: ServiceWorker | null = null;
+  waiting: ServiceWorker | null = null;
+  updates = 0;
+  async update() {
+    this.updates += 1;
+  }
+  /** The browser has found a new worker script. */
+  found(): FakeWorker {
+    const worker = new FakeWorker();
+    this.installing = worker as unknown as ServiceWorker;
+    this.dispatchEvent(new Event('updatefound'));
+    return worker;
+  }
+}
+
+function setUp({ controlled = true, overrides = {} }: { controlled?: boolean; overrides?: Partial<OfflineWorkerDeps> } = {}) {
+  const registration = new FakeRegistration();
+  const controllerListeners: Array<() => void> = [];
   let foreground = () => undefined as void;
   let now = 0;
-  const deps: OfflineWorkerDeps & { reload: ReturnType<typeof vi.fn> } = {
+  const register = vi.fn(async () => registration as unknown as ServiceWorkerRegistration);
+  const reload = vi.fn();
+  const deps: OfflineWorkerDeps = {
     built: true,
     native: false,
-    supported: true,
-    registrar: vi.fn(async () => registrar),
-    reload: vi.fn(),
+    host: { register, hasController: () => controlled, onControllerChange: (listener) => controllerListeners.push(listener) },
+    reload,
     onForeground: (listener) => (foreground = listener),
     now: () => now,
     ...overrides,
-  } as OfflineWorkerDeps & { reload: ReturnType<typeof vi.fn> };
+  };
   const waiting: WaitingVersion[] = [];
   return {
-    registrar,
-    deps,
+    registration,
+    register,
+    reload,
     waiting,
     start: () => startOfflineWorker((version) => waiting.push(version), deps),
+    takeOver: () => controllerListeners.forEach((listener) => listener()),
     comeBack: (after: number) => {
       now += after;
       foreground();
@@ -58,57 +68,87 @@ describe('the offline worker', () => {
   it.each<[string, Partial<OfflineWorkerDeps>]>([
     ['in the phone app', { native: true }],
     ['in a build without a worker (the phone build, the dev server)', { built: false }],
-    ['in a browser without service workers', { supported: false }],
+    ['in a browser without service workers', { host: undefined }],
   ])('is not registered %s', async (_where, overrides) => {
-    const { deps, start } = setUp(overrides);
-    await expect(start()).resolves.toBe(false);
-    expect(deps.registrar).not.toHaveBeenCalled();
+    const run = setUp({ overrides });
+    await expect(run.start()).resolves.toBe(false);
+    expect(run.register).not.toHaveBeenCalled();
   });
 
-  it('is registered at once for the whole app, and a new version takes over only through its apply', async () => {
-    const { registrar, deps, waiting, start } = setUp();
-    await expect(start()).resolves.toBe(true);
-    expect(deps.registrar).toHaveBeenCalledWith('/sw.js', '/');
-    expect(registrar.calls).toEqual(['register true']);
+  it('is registered for the whole app; a new version found later is offered once and takes over only through its apply', async () => {
+    const run = setUp();
+    await expect(run.start()).resolves.toBe(true);
+    expect(run.register).toHaveBeenCalledWith('/sw.js', '/');
+    expect(run.waiting).toHaveLength(0);
 
-    registrar.fire('waiting');
-    expect(waiting).toHaveLength(1);
-    expect(registrar.calls).toEqual(['register true']);
+    const worker = run.registration.found();
+    expect(run.waiting).toHaveLength(0);
+    worker.installed(run.registration);
+    worker.dispatchEvent(new Event('statechange'));
+    expect(run.waiting).toHaveLength(1);
+    expect(worker.messages).toEqual([]);
 
-    waiting[0]!.apply();
-    waiting[0]!.apply();
-    expect(registrar.calls).toEqual(['register true', 'skip waiting']);
-    expect(deps.reload).not.toHaveBeenCalled();
-    registrar.fire('controlling');
-    expect(deps.reload).toHaveBeenCalledTimes(1);
+    run.waiting[0]!.apply();
+    run.waiting[0]!.apply();
+    expect(worker.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(run.reload).not.toHaveBeenCalled();
+    run.takeOver();
+    expect(run.reload).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['already waiting at the registration', (run: ReturnType<typeof setUp>) => run.registration.found().installed(run.registration), () => undefined],
+    [
+      'still installing at the registration',
+      (run: ReturnType<typeof setUp>) => {
+        const worker = new FakeWorker();
+        run.registration.installing = worker as unknown as ServiceWorker;
+        return worker;
+      },
+      (run: ReturnType<typeof setUp>, worker: FakeWorker | void) => worker?.installed(run.registration),
+    ],
+  ])('offers a version that the browser found %s', async (_when, before, after) => {
+    const run = setUp();
+    const worker = before(run);
+    await run.start();
+    after(run, worker);
+    expect(run.waiting).toHaveLength(1);
+  });
+
+  it('offers nothing at the first visit, where the installed worker takes over by itself', async () => {
+    const run = setUp({ controlled: false });
+    await run.start();
+    run.registration.found().installed(run.registration);
+    expect(run.waiting).toHaveLength(0);
   });
 
   it('reloads at once where another tab has let the new version in already', async () => {
-    const { registrar, deps, waiting, start } = setUp();
-    await start();
-    registrar.fire('waiting');
-    // The registration is the browser's own object, which follows its workers.
-    Object.assign(registrar.registration, { waiting: null });
-    waiting[0]!.apply();
-    expect(deps.reload).toHaveBeenCalledTimes(1);
-    expect(registrar.calls).not.toContain('skip waiting');
+    const run = setUp();
+    await run.start();
+    const worker = run.registration.found();
+    worker.installed(run.registration);
+    run.registration.waiting = null;
+    run.waiting[0]!.apply();
+    expect(run.reload).toHaveBeenCalledOnce();
+    expect(worker.messages).toEqual([]);
   });
 
-  it('asks again for a new version when the app comes back after an hour or more, not sooner', async () => {
-    const { registrar, start, comeBack } = setUp();
-    await start();
-    comeBack(UPDATE_CHECK_MS - 1);
-    expect(registrar.calls).not.toContain('update');
-    comeBack(1);
-    comeBack(10);
-    expect(registrar.calls.filter((call) => call === 'update')).toHaveLength(1);
+  it('asks for a new version at each start, and again when the app comes back after an hour or more, not sooner', async () => {
+    const run = setUp();
+    await run.start();
+    expect(run.registration.updates).toBe(1);
+    run.comeBack(UPDATE_CHECK_MS - 1);
+    expect(run.registration.updates).toBe(1);
+    run.comeBack(1);
+    run.comeBack(10);
+    expect(run.registration.updates).toBe(2);
   });
 
   it('leaves the app running from the network where the registration fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { registrar, start } = setUp();
-    registrar.failure = new Error('SecurityError');
-    await expect(start()).resolves.toBe(false);
+    const run = setUp();
+    run.register.mockRejectedValueOnce(new Error('SecurityError'));
+    await expect(run.start()).resolves.toBe(false);
     expect(warn).toHaveBeenCalledOnce();
   });
 });
