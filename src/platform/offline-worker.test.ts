@@ -144,11 +144,13 @@ describe('the offline worker', () => {
     expect(run.registration.updates).toBe(2);
   });
 
-  it('leaves the app running from the network where the registration fails', async () => {
+  it('leaves the app running from the network where the registration fails or gives nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const run = setUp();
     run.register.mockRejectedValueOnce(new Error('SecurityError'));
     await expect(run.start()).resolves.toBe(false);
     expect(warn).toHaveBeenCalledOnce();
+    run.register.mockResolvedValueOnce(undefined as unknown as ServiceWorkerRegistration);
+    await expect(run.start()).resolves.toBe(false);
   });
 });

@@ -73,13 +73,15 @@ export async function startOfflineWorker(
 ): Promise<boolean> {
   const { host } = deps;
   if (!deps.built || deps.native || !host) return false;
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await host.register(`${BASE}sw.js`, BASE);
   } catch (error) {
     console.warn('The app cannot keep its files for use offline', error);
     return false;
   }
+  // A browser that keeps pages from having workers may answer with no registration at all.
+  if (!registration) return false;
 
   let applying = false;
   const offered = new Set<ServiceWorker>();
