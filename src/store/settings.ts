@@ -1,3 +1,5 @@
+import { MAX_AD_BYTES } from '../../server/src/mp4-file';
+
 /** The app's tuning values, fixed at build time and never changed while it runs. */
 export interface Settings {
   /** Prefix of every back-end request; always ends in "/". */
@@ -44,6 +46,6 @@ export const SETTINGS: Settings = Object.freeze({
   incorrectAnswersToFail: 5,
   redirectIfHasLanguage: true,
   remoteTimeoutMs: 10_000,
-  maxAdBytes: 50 * 1024 * 1024,
+  maxAdBytes: MAX_AD_BYTES,
   adStallMs: 30_000,
 });
