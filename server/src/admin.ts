@@ -15,8 +15,8 @@ a picture (PNG, JPEG, GIF, WebP) or a video (MP4) as the command says. Other add
 The database is ADS_DB (default data/ads.sqlite).`;
 
 export interface AdminOptions {
-  /** The folder of the server's media, in which `/media/…` addresses are looked up; default server/media. */
-  readonly mediaDir?: string;
+  /** The folders of the server's media, in which `/media/…` addresses are looked up; default server/media. */
+  readonly mediaDirs?: readonly string[];
   /** The server's public base: an absolute address under it names a media file of this server too. */
   readonly publicBase?: URL;
   /** Where a refusal and its reason go (the command line's stderr); default where the output goes. */
@@ -35,7 +35,7 @@ const MOST_ARGUMENTS: ReadonlyMap<string, number> = new Map([
 
 class UsageError extends InvalidAd {}
 
-const SERVER_MEDIA = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../media');
+export const SERVER_MEDIA = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../media');
 
 function wholeNumber(text: string | undefined): number {
   if (text === undefined || !/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
@@ -49,7 +49,7 @@ export function runAdmin(args: readonly string[], store: AdsStore, print: (line:
   const printError = options.printError ?? print;
   // A file of this server is checked; an address elsewhere is listed unchecked, and the line says so.
   const media = (address: string, kind: MediaKind): string | undefined => {
-    const check = checkMedia(address, kind, options.mediaDir ?? SERVER_MEDIA, options.publicBase);
+    const check = checkMedia(address, kind, options.mediaDirs ?? [SERVER_MEDIA], options.publicBase);
     if (!check.ok) throw new InvalidAd(check.problem);
     return check.checked ? undefined : `  not checked: ${address} is not a file of this server, so it is listed as it is`;
   };

@@ -20,7 +20,7 @@ const absoluteMedia = (address: string) => (address.startsWith('/') ? new URL(ad
 
 async function service(fault?: Fault, base: URL = publicBase) {
   const store = new AdsStore(':memory:');
-  const server = await buildServer({ appDir, ads: { store, mediaDir, publicBase: base, fault } });
+  const server = await buildServer({ appDir, ads: { store, mediaDirs: [mediaDir], publicBase: base, fault } });
   open.push({ server, store });
   return { server, store };
 }
@@ -91,7 +91,7 @@ describe('ad service listings', () => {
       db.close();
       expect(stored).toEqual([{ adId: 30, position: 1 }, { adId: 7, position: 2 }, { adId: 12, position: 3 }]);
       const reopened = new AdsStore(file);
-      const server = await buildServer({ appDir, ads: { store: reopened, mediaDir, publicBase } });
+      const server = await buildServer({ appDir, ads: { store: reopened, mediaDirs: [mediaDir], publicBase } });
       try {
         const videos = (await server.inject({ url: '/api/getVidListings' })).json().data as Array<{ adId: number }>;
         expect(videos.map((video) => video.adId)).toEqual([30, 7, 12]);
@@ -207,7 +207,7 @@ describe('ad service on a saved database', () => {
     try {
       for (let start = 1; start <= 3; start += 1) {
         const store = new AdsStore(file);
-        const server = await buildServer({ appDir, ads: { store, mediaDir, publicBase } });
+        const server = await buildServer({ appDir, ads: { store, mediaDirs: [mediaDir], publicBase } });
         try {
           if (start === 1) for (const step of steps) expect(runAdmin(step, store, () => {}), step.join(' ')).toBe(0);
           const listed = {
@@ -330,7 +330,7 @@ describe('admin command and the media files', () => {
   function admin(args: string[]) {
     const store = new AdsStore(':memory:');
     const lines: string[] = [];
-    const code = runAdmin(args, store, (line) => lines.push(line), { mediaDir: folder, publicBase });
+    const code = runAdmin(args, store, (line) => lines.push(line), { mediaDirs: [folder], publicBase });
     const listed = { banners: store.banners().map((row) => row.image), videos: store.videos().map((row) => row.video) };
     store.close();
     return { code, lines, listed };

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
@@ -17,7 +18,8 @@ export interface ServerOptions {
    */
   readonly ads?: {
     readonly store: AdsStore;
-    readonly mediaDir: string;
+    /** The folders of its media, searched in their order: the back office's uploads, then the samples. */
+    readonly mediaDirs: readonly string[];
     readonly publicBase: URL | (() => URL);
     readonly fault?: Fault;
   };
@@ -32,6 +34,15 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'cross-origin-opener-policy': 'same-origin',
   'permissions-policy': 'geolocation=(self), camera=(), microphone=(), payment=()',
 };
+
+/** A folder by its real path, links resolved, where it exists. */
+function realFolder(dir: string): string {
+  try {
+    return fs.realpathSync(dir);
+  } catch {
+    return path.resolve(dir);
+  }
+}
 
 // An address of the app's own screens: no file extension, outside the API.
 function isAppAddress(url: string): boolean {
@@ -115,10 +126,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // names, so a file replaced under its name must reach the clients: within the hour, as the app's other
     // unhashed files, and then by a conditional request (ETag, Last-Modified) that costs a 304.
     await server.register(fastifyStatic, {
-      root: path.resolve(options.ads.mediaDir),
+      // One folder named twice (the uploads kept beside a database in server/) is searched once.
+      root: [...new Set(options.ads.mediaDirs.map(realFolder))],
       prefix: '/media/',
       decorateReply: false,
-      wildcard: false,
+      // Files come and go as the back office changes the ads, so each request looks for its file.
+      wildcard: true,
       acceptRanges: true,
       maxAge: '1h',
       etag: true,

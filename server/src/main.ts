@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.js';
 import { isFault } from './ads-routes.js';
-import { defaultPublicBase, isWildcardHost, orExit, readAdsStore, readPort, readPublicBase } from './settings.js';
+import { defaultPublicBase, isWildcardHost, orExit, readAdsStore, readPort, readPublicBase, readUploadsDir } from './settings.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = process.env.APP_DIR ?? path.resolve(here, '../../dist');
@@ -14,14 +14,15 @@ const configuredBase = orExit(() => readPublicBase(process.env.PUBLIC_BASE));
 // The default is built from the port the server is bound to, which PORT=0 leaves to the system.
 let publicBase = configuredBase ?? orExit(() => defaultPublicBase(host, port));
 
-const mediaDir = path.resolve(here, '../media');
+const sampleMedia = path.resolve(here, '../media');
 const fault = process.env.ADS_FAULT;
 if (fault && !isFault(fault)) {
   console.error(`ADS_FAULT must be one of the listed faults, not ${fault}`);
   process.exit(1);
 }
 const store = orExit(() => readAdsStore(process.env.ADS_DB));
-const server = await buildServer({ appDir, ads: { store, mediaDir, publicBase: () => publicBase, fault: isFault(fault) ? fault : undefined } });
+const uploads = orExit(() => readUploadsDir(process.env.MEDIA_DIR, process.env.ADS_DB));
+const server = await buildServer({ appDir, ads: { store, mediaDirs: [uploads, sampleMedia], publicBase: () => publicBase, fault: isFault(fault) ? fault : undefined } });
 server.addHook('onClose', async () => store.close());
 try {
   const address = await server.listen({ host, port });

@@ -49,17 +49,30 @@ function localMediaPath(address: string, publicBase: URL | undefined): string | 
 export type MediaCheck = { readonly ok: true; readonly checked: boolean } | { readonly ok: false; readonly problem: string };
 
 /**
+ * The file of a media name in the server's media folders, the first that holds it (the back office's
+ * uploads, then the sample media), or undefined. A name is one plain file name, never a path.
+ */
+export function findMediaFile(name: string, mediaDirs: readonly string[]): string | undefined {
+  if (!/^[A-Za-z0-9._-]+$/.test(name) || name === '.' || name === '..') return undefined;
+  for (const dir of mediaDirs) {
+    const file = path.join(dir, name);
+    if (fs.statSync(file, { throwIfNoEntry: false })?.isFile()) return file;
+  }
+  return undefined;
+}
+
+/**
  * Whether an address to be listed as a picture or a video is one: a file of this server must be there and
  * open with the bytes of its kind. An address elsewhere cannot be checked without fetching it, so it passes
  * unchecked (`checked: false`); the back office checks the files it is given.
  */
-export function checkMedia(address: string, kind: MediaKind, mediaDir: string, publicBase?: URL): MediaCheck {
+export function checkMedia(address: string, kind: MediaKind, mediaDirs: readonly string[], publicBase?: URL): MediaCheck {
   const local = localMediaPath(address, publicBase);
   if (local === undefined) return { ok: true, checked: false };
   const name = MEDIA_PATH.exec(local)?.[1];
-  const file = name === undefined || name === '.' || name === '..' ? undefined : path.join(mediaDir, name);
-  if (file === undefined || !fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
-    return { ok: false, problem: `No media file ${address}: the server has no file ${name ?? local} in ${mediaDir}` };
+  const file = name === undefined ? undefined : findMediaFile(name, mediaDirs);
+  if (file === undefined) {
+    return { ok: false, problem: `No media file ${address}: the server has no file ${name ?? local} in ${mediaDirs.join(' or ')}` };
   }
   const head = Buffer.alloc(12);
   try {

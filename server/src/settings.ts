@@ -1,6 +1,8 @@
 // The server's settings from its environment, checked at start: a wrong value stops it with one line
 // that names the setting, rather than with a server that answers wrongly.
+import fs from 'node:fs';
 import net from 'node:net';
+import path from 'node:path';
 import { AdsStore, StoreUnavailable } from './ads-store.js';
 
 export class SettingError extends Error {}
@@ -66,12 +68,29 @@ export function readPublicBase(text: string | undefined): URL | undefined {
   return base;
 }
 
+/** The ad database when ADS_DB is not set. */
+export const DEFAULT_ADS_DB = 'data/ads.sqlite';
+
 /** The ad database of ADS_DB (default data/ads.sqlite, made on first use); a file it cannot use is a wrong setting. */
 export function readAdsStore(text: string | undefined): AdsStore {
   try {
-    return new AdsStore(text || 'data/ads.sqlite');
+    return new AdsStore(text || DEFAULT_ADS_DB);
   } catch (error) {
     if (error instanceof StoreUnavailable) throw new SettingError(`${error.message}; set ADS_DB to the database file to use`);
     throw error;
   }
+}
+
+/**
+ * The folder of the media the back office is given: MEDIA_DIR, default the folder `media` beside the ad
+ * database. Made on first use.
+ */
+export function readUploadsDir(text: string | undefined, adsDb: string | undefined): string {
+  const dir = path.resolve(text || path.join(path.dirname(path.resolve(adsDb || DEFAULT_ADS_DB)), 'media'));
+  try {
+    fs.mkdirSync(dir, { recursive: true });
+  } catch (error) {
+    throw new SettingError(`MEDIA_DIR ${dir} cannot be made (${(error as NodeJS.ErrnoException).code ?? (error as Error).message}); set MEDIA_DIR to a folder the server may write to`);
+  }
+  return dir;
 }
