@@ -293,9 +293,9 @@ function offlineWebApp(base: string, phone: boolean) {
     workbox: {
       // Everything the build holds: the code, styles, fonts, tables, pictures and sounds.
       globPatterns: ['**/*.{html,js,css,woff2,png,gif,jpg,mp3,webmanifest}'],
-      // The page of every screen's address, but not of the back end's.
+      // The page of every screen's address, but not of the back end's or of its back office.
       navigateFallback: `${base}index.html`,
-      navigateFallbackDenylist: [new RegExp(`^${escapedBase}(api|media)/`)],
+      navigateFallbackDenylist: [new RegExp(`^${escapedBase}(api|media|admin)(/|$)`)],
       cleanupOutdatedCaches: true,
       // The hashed files carry their version in their names.
       dontCacheBustURLsMatching: /\/assets\//,

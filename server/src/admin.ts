@@ -2,7 +2,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AdsStore, InvalidAd } from './ads-store.js';
+import { COMMAND_LINE_USER, logLine } from './change-log.js';
 import { checkMedia, type MediaKind } from './media-files.js';
+import { USER_USAGE } from './user-admin.js';
 
 const USAGE = `Usage: npm run ads -- <command>
   list                          the banners and videos, in their order
@@ -10,6 +12,7 @@ const USAGE = `Usage: npm run ads -- <command>
   remove-banner <id>            a banner by its number
   add-video <id> <video>        a video ad (a whole-number id and an http or https address)
   remove-video <id>             a video ad by its id
+${USER_USAGE}
 A picture or video may also be /media/<file>, a file of the server's media, which must be there and be
 a picture (PNG, JPEG, GIF, WebP) or a video (MP4) as the command says. Other addresses are not fetched.
 The database is ADS_DB (default data/ads.sqlite).`;
@@ -70,27 +73,36 @@ export function runAdmin(args: readonly string[], store: AdsStore, print: (line:
       case 'add-banner': {
         if (!first) throw new InvalidAd('A banner needs its image address');
         const note = media(first, 'picture');
-        print(`Added banner ${store.addBanner(first, second ?? '')}`);
+        const id = store.change(COMMAND_LINE_USER, () => store.addBanner(first, second ?? ''), (added) => logLine({ action: 'add', kind: 'banner', id: added }));
+        print(`Added banner ${id}`);
         if (note) print(note);
         return 0;
       }
-      case 'remove-banner':
-        if (!store.removeBanner(wholeNumber(first))) throw new InvalidAd(`No banner ${first}`);
+      case 'remove-banner': {
+        const id = wholeNumber(first);
+        if (!store.change(COMMAND_LINE_USER, () => store.removeBanner(id), (done) => (done ? logLine({ action: 'remove', kind: 'banner', id }) : undefined))) {
+          throw new InvalidAd(`No banner ${first}`);
+        }
         print(`Removed banner ${first}`);
         return 0;
+      }
       case 'add-video': {
         if (!second) throw new InvalidAd('A video ad needs its id and its address');
         const id = wholeNumber(first);
         const note = media(second, 'video');
-        store.addVideo(id, second);
+        store.change(COMMAND_LINE_USER, () => store.addVideo(id, second), () => logLine({ action: 'add', kind: 'video', id }));
         print(`Added video ${first}`);
         if (note) print(note);
         return 0;
       }
-      case 'remove-video':
-        if (!store.removeVideo(wholeNumber(first))) throw new InvalidAd(`No video ${first}`);
+      case 'remove-video': {
+        const id = wholeNumber(first);
+        if (!store.change(COMMAND_LINE_USER, () => store.removeVideo(id), (done) => (done ? logLine({ action: 'remove', kind: 'video', id }) : undefined))) {
+          throw new InvalidAd(`No video ${first}`);
+        }
         print(`Removed video ${first}`);
         return 0;
+      }
       default:
         print(USAGE);
         return 0;

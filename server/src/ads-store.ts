@@ -15,6 +15,22 @@ export interface VideoRow {
   readonly video: string;
 }
 
+/** One change of the listings, as the log keeps it. */
+export interface ChangeRow {
+  readonly id: number;
+  /** When, as an ISO 8601 time. */
+  readonly at: string;
+  /** Who: a back-office user's name, or "command line". */
+  readonly user: string;
+  readonly what: string;
+}
+
+/** The way a listed ad moves in its list. */
+export type Direction = 'up' | 'down';
+
+/** The names a back-office user may have. */
+export const USER_NAME = /^[A-Za-z0-9._-]{1,64}$/;
+
 /** The media that ship with the service, listed when its database is first made. */
 export const SAMPLE_BANNERS: ReadonlyArray<Omit<BannerRow, 'id'>> = [
   { image: '/media/banner-1.png', link: 'https://www.example.com/road-safety' },
@@ -92,7 +108,15 @@ export class AdsStore {
         CREATE TABLE IF NOT EXISTS banners (id INTEGER PRIMARY KEY AUTOINCREMENT, image TEXT NOT NULL, link TEXT NOT NULL);
         CREATE TABLE IF NOT EXISTS videos (ad_id INTEGER PRIMARY KEY, video TEXT NOT NULL, position INTEGER NOT NULL);
         CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+        CREATE TABLE IF NOT EXISTS users (name TEXT PRIMARY KEY, hash TEXT NOT NULL, created TEXT NOT NULL);
+        CREATE TABLE IF NOT EXISTS changes (id INTEGER PRIMARY KEY AUTOINCREMENT, at TEXT NOT NULL, user TEXT NOT NULL, what TEXT NOT NULL);
       `);
+      // The banners of a database made before they could be moved keep their order, that of their numbers.
+      this.db.transaction(() => {
+        const columns = this.db.prepare('PRAGMA table_info(banners)').all() as Array<{ name: string }>;
+        if (columns.some((column) => column.name === 'position')) return;
+        this.db.exec('ALTER TABLE banners ADD COLUMN position INTEGER NOT NULL DEFAULT 0; UPDATE banners SET position = id;');
+      }).immediate();
       // Asked and done under the write lock, so two processes opening a new database fill it once.
       this.db.transaction(() => {
         if (this.db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded')) return;
@@ -108,7 +132,7 @@ export class AdsStore {
   }
 
   banners(): BannerRow[] {
-    return this.db.prepare('SELECT id, image, link FROM banners ORDER BY id').all() as BannerRow[];
+    return this.db.prepare('SELECT id, image, link FROM banners ORDER BY position, id').all() as BannerRow[];
   }
 
   videos(): VideoRow[] {
@@ -118,7 +142,43 @@ export class AdsStore {
   addBanner(image: string, link: string): number {
     if (!isListableAddress(image)) throw new InvalidAd(`Not an http or https address: ${image}`);
     if (link !== '' && !isListableAddress(link)) throw new InvalidAd(`Not an http or https address: ${link}`);
-    return Number(this.db.prepare('INSERT INTO banners (image, link) VALUES (?, ?)').run(image, link).lastInsertRowid);
+    // The next position is taken under the write lock, as a video's is.
+    return this.db.transaction(() => {
+      const next = this.db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS position FROM banners').get() as { position: number };
+      return Number(this.db.prepare('INSERT INTO banners (image, link, position) VALUES (?, ?, ?)').run(image, link, next.position).lastInsertRowid);
+    }).immediate();
+  }
+
+  /** Changes a banner's link (empty: none); false when there is no such banner. */
+  setBannerLink(id: number, link: string): boolean {
+    if (link !== '' && !isListableAddress(link)) throw new InvalidAd(`Not an http or https address: ${link}`);
+    return this.db.prepare('UPDATE banners SET link = ? WHERE id = ?').run(link, id).changes > 0;
+  }
+
+  /** Moves a banner one place; false when there is no such banner or it is at that end already. */
+  moveBanner(id: number, direction: Direction): boolean {
+    return this.move('banners', 'id', id, direction);
+  }
+
+  /** Moves a video ad one place; false when there is no such video or it is at that end already. */
+  moveVideo(adId: number, direction: Direction): boolean {
+    return this.move('videos', 'ad_id', adId, direction);
+  }
+
+  // The row swaps places with its neighbour in the list's order (position, then key), under the write lock.
+  private move(table: 'banners' | 'videos', key: 'id' | 'ad_id', value: number, direction: Direction): boolean {
+    return this.db.transaction(() => {
+      const rows = this.db.prepare(`SELECT ${key} AS key, position FROM ${table} ORDER BY position, ${key}`).all() as Array<{ key: number; position: number }>;
+      const at = rows.findIndex((row) => row.key === value);
+      const to = direction === 'up' ? at - 1 : at + 1;
+      if (at < 0 || to < 0 || to >= rows.length) return false;
+      // Positions made distinct first: rows of an older database may share one.
+      const order = rows.map((row) => row.key);
+      [order[at], order[to]] = [order[to]!, order[at]!];
+      const update = this.db.prepare(`UPDATE ${table} SET position = ? WHERE ${key} = ?`);
+      order.forEach((rowKey, index) => update.run(index + 1, rowKey));
+      return true;
+    }).immediate();
   }
 
   removeBanner(id: number): boolean {
@@ -140,6 +200,50 @@ export class AdsStore {
 
   removeVideo(adId: number): boolean {
     return this.db.prepare('DELETE FROM videos WHERE ad_id = ?').run(adId).changes > 0;
+  }
+
+  /**
+   * Makes a change and logs it in one transaction: either both are kept or neither. `what` says what was
+   * changed, from the change's result.
+   */
+  change<T>(user: string, apply: () => T, what: (result: T) => string | undefined): T {
+    return this.db.transaction(() => {
+      const result = apply();
+      const line = what(result);
+      if (line !== undefined) this.db.prepare('INSERT INTO changes (at, user, what) VALUES (?, ?, ?)').run(new Date().toISOString(), user, line);
+      return result;
+    }).immediate();
+  }
+
+  /** The last changes, the newest first. */
+  recentChanges(limit = 20): ChangeRow[] {
+    return this.db.prepare('SELECT id, at, user, what FROM changes ORDER BY id DESC LIMIT ?').all(limit) as ChangeRow[];
+  }
+
+  hasUsers(): boolean {
+    return this.db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+  }
+
+  /** The stored password hash of a user, or undefined when there is no such user. */
+  passwordHash(name: string): string | undefined {
+    return (this.db.prepare('SELECT hash FROM users WHERE name = ?').get(name) as { hash: string } | undefined)?.hash;
+  }
+
+  addUser(name: string, hash: string): void {
+    if (!USER_NAME.test(name)) throw new InvalidAd(`A user name is 1 to 64 letters, digits, dots, dashes or underscores, not ${name}`);
+    this.db.transaction(() => {
+      if (this.passwordHash(name) !== undefined) throw new InvalidAd(`There is a user ${name} already`);
+      this.db.prepare('INSERT INTO users (name, hash, created) VALUES (?, ?, ?)').run(name, hash, new Date().toISOString());
+    }).immediate();
+  }
+
+  /** Sets a user's password hash; false when there is no such user. */
+  setPasswordHash(name: string, hash: string): boolean {
+    return this.db.prepare('UPDATE users SET hash = ? WHERE name = ?').run(hash, name).changes > 0;
+  }
+
+  removeUser(name: string): boolean {
+    return this.db.prepare('DELETE FROM users WHERE name = ?').run(name).changes > 0;
   }
 
   close(): void {

@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type ConnectionError, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerAdRoutes, type Fault } from './ads-routes.js';
 import type { AdsStore } from './ads-store.js';
+import { registerBackOffice, type BackOfficeOptions } from './back-office.js';
 
 export interface ServerOptions {
   /** The folder of the built app. */
@@ -22,8 +23,12 @@ export interface ServerOptions {
     readonly mediaDirs: readonly string[];
     readonly publicBase: URL | (() => URL);
     readonly fault?: Fault;
+    /** The back office under /admin, where staff change the listings; none without these. */
+    readonly backOffice?: BackOfficeOptions;
   };
   readonly logger?: boolean;
+  /** Whom to believe about the client's address and protocol (Fastify's trustProxy): a proxy in front. */
+  readonly trustProxy?: boolean | string;
 }
 
 /** Headers every response carries; the page's own Content-Security-Policy sits in index.html. */
@@ -47,7 +52,7 @@ function realFolder(dir: string): string {
 // An address of the app's own screens: no file extension, outside the API.
 function isAppAddress(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
-  return !/^\/(api|media)\//.test(pathname) && path.posix.extname(pathname) === '';
+  return !/^\/(api|media|admin)(\/|$)/.test(pathname) && path.posix.extname(pathname) === '';
 }
 
 /**
@@ -90,6 +95,7 @@ function answerClientError(error: ConnectionError, socket: Socket): void {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const server = Fastify({
     logger: options.logger ?? false,
+    trustProxy: options.trustProxy ?? false,
     frameworkErrors: (error, _request, reply) => answerFrameworkError(error, reply),
     clientErrorHandler: answerClientError,
   });
@@ -138,6 +144,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       lastModified: true,
     });
   }
+
+  if (options.ads?.backOffice) await registerBackOffice(server, options.ads.store, options.ads.backOffice);
 
   server.setNotFoundHandler((request, reply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && isAppAddress(request.url)) {

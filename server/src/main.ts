@@ -3,7 +3,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.js';
 import { isFault } from './ads-routes.js';
-import { defaultPublicBase, isWildcardHost, orExit, readAdsStore, readPort, readPublicBase, readUploadsDir } from './settings.js';
+import { readSessionKey, sessionKeyFile } from './session-key.js';
+import { DEFAULT_ADS_DB, defaultPublicBase, isWildcardHost, orExit, readAdsStore, readPort, readPublicBase, readTrustProxy, readUploadsDir } from './settings.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = process.env.APP_DIR ?? path.resolve(here, '../../dist');
@@ -22,7 +23,19 @@ if (fault && !isFault(fault)) {
 }
 const store = orExit(() => readAdsStore(process.env.ADS_DB));
 const uploads = orExit(() => readUploadsDir(process.env.MEDIA_DIR, process.env.ADS_DB));
-const server = await buildServer({ appDir, ads: { store, mediaDirs: [uploads, sampleMedia], publicBase: () => publicBase, fault: isFault(fault) ? fault : undefined } });
+const sessionKey = orExit(() => readSessionKey(process.env.ADMIN_SESSION_KEY, sessionKeyFile(process.env.ADS_DB || DEFAULT_ADS_DB)));
+const trustProxy = orExit(() => readTrustProxy(process.env.TRUST_PROXY));
+const server = await buildServer({
+  appDir,
+  trustProxy,
+  ads: {
+    store,
+    mediaDirs: [uploads, sampleMedia],
+    publicBase: () => publicBase,
+    fault: isFault(fault) ? fault : undefined,
+    backOffice: { sessionKey, uploadsDir: uploads },
+  },
+});
 server.addHook('onClose', async () => store.close());
 try {
   const address = await server.listen({ host, port });

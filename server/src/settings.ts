@@ -94,3 +94,15 @@ export function readUploadsDir(text: string | undefined, adsDb: string | undefin
   }
   return dir;
 }
+
+/**
+ * TRUST_PROXY: whom the server believes about the client's address and protocol, for a proxy in front
+ * of it that ends https: `true` (any), or the proxies' addresses (comma-separated, CIDR allowed). Unset:
+ * nobody, the connection itself says.
+ */
+export function readTrustProxy(text: string | undefined): boolean | string {
+  if (text === undefined || text === '' || text === 'false') return false;
+  if (text === 'true') return true;
+  if (/^[0-9a-fA-F.:/,\s]+$/.test(text)) return text;
+  throw new SettingError(`TRUST_PROXY must be true or the proxies' addresses, not ${text}`);
+}
