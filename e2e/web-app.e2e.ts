@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,30 +10,10 @@ import ar from '../src/i18n/ar.json' with { type: 'json' };
 import en from '../src/i18n/en.json' with { type: 'json' };
 import hi from '../src/i18n/hi.json' with { type: 'json' };
 import ur from '../src/i18n/ur.json' with { type: 'json' };
-import { freePort } from '../scripts/chromium.mjs';
 import { barTitle, expect, openMenu, screen, shoot, test } from './app';
+import { freePort, startServer, stopServer } from './server';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** The app's server on a port of its own, serving the app from a folder. */
-async function startServer(dir: string, port: number): Promise<ChildProcess> {
-  const server = spawn('node', ['server/dist/main.js'], {
-    env: { ...process.env, APP_DIR: dir, PORT: String(port), HOST: '127.0.0.1', ADS_DB: path.join(dir, '..', 'ads.sqlite') },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('The app is served at') && resolve());
-    server.once('exit', (code) => reject(new Error(`The server ended with ${code}`)));
-  });
-  return server;
-}
-
-const stopServer = (server: ChildProcess) =>
-  new Promise<void>((resolve) => {
-    if (server.exitCode !== null) resolve();
-    server.once('exit', () => resolve());
-    server.kill();
-  });
 
 /**
  * A site of the school's on an origin of its own: the app's files in a folder, served as `npm run serve`
@@ -45,14 +24,15 @@ async function schoolSite(build: string) {
   const site = path.join(root, 'site');
   const port = await freePort();
   cpSync(build, site, { recursive: true });
-  let server = await startServer(site, port);
+  const settings = { APP_DIR: site, ADS_DB: path.join(root, 'ads.sqlite') };
+  let server = await startServer(port, settings);
   return {
     base: `http://127.0.0.1:${port}`,
     async deploy(next: string) {
       await stopServer(server);
       rmSync(site, { recursive: true, force: true });
       cpSync(next, site, { recursive: true });
-      server = await startServer(site, port);
+      server = await startServer(port, settings);
     },
     async close() {
       await stopServer(server);

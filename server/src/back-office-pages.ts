@@ -40,7 +40,7 @@ function frame(page: PageFrame, body: string): string {
 <link rel="stylesheet" href="/admin/admin.css">
 </head>
 <body>
-<header><h1>${t('title')}</h1><nav><a href="/admin/language?to=${other}" lang="${other}">${escapeHtml(officeText(other, 'other_language'))}</a>${signOut}</nav></header>
+<header><h1>${t('title')}</h1><nav><a href="/admin/language?to=${other}" lang="${other}">${t('other_language')}</a>${signOut}</nav></header>
 <main>
 ${notice}
 ${body}

@@ -84,7 +84,9 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
       await office.register(fastifySecureSession, {
         key: options.sessionKey,
         cookieName: 'office_session',
-        expiry: Math.ceil(idleMs / 1000),
+        // The cookie outlives the session by a day, so that an idle session is recognised and the page says
+        // it has ended; the session itself ends after `idleMs` without a request.
+        expiry: Math.ceil(idleMs / 1000) + 24 * 3600,
         cookie: { path: '/admin', httpOnly: true, sameSite: 'strict', secure: 'auto' },
       });
       await office.register(fastifyCsrf, {

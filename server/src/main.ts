@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.js';
 import { isFault } from './ads-routes.js';
 import { readSessionKey, sessionKeyFile } from './session-key.js';
-import { DEFAULT_ADS_DB, defaultPublicBase, isWildcardHost, orExit, readAdsStore, readPort, readPublicBase, readTrustProxy, readUploadsDir } from './settings.js';
+import { DEFAULT_ADS_DB, defaultPublicBase, isWildcardHost, orExit, readAdsStore, readPort, readPublicBase, readIdleSeconds, readTrustProxy, readUploadsDir } from './settings.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = process.env.APP_DIR ?? path.resolve(here, '../../dist');
@@ -25,6 +25,7 @@ const store = orExit(() => readAdsStore(process.env.ADS_DB));
 const uploads = orExit(() => readUploadsDir(process.env.MEDIA_DIR, process.env.ADS_DB));
 const sessionKey = orExit(() => readSessionKey(process.env.ADMIN_SESSION_KEY, sessionKeyFile(process.env.ADS_DB || DEFAULT_ADS_DB)));
 const trustProxy = orExit(() => readTrustProxy(process.env.TRUST_PROXY));
+const idleMs = orExit(() => readIdleSeconds(process.env.ADMIN_IDLE_SECONDS)) * 1000;
 const server = await buildServer({
   appDir,
   trustProxy,
@@ -33,7 +34,7 @@ const server = await buildServer({
     mediaDirs: [uploads, sampleMedia],
     publicBase: () => publicBase,
     fault: isFault(fault) ? fault : undefined,
-    backOffice: { sessionKey, uploadsDir: uploads },
+    backOffice: { sessionKey, uploadsDir: uploads, idleMs },
   },
 });
 server.addHook('onClose', async () => store.close());

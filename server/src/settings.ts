@@ -106,3 +106,11 @@ export function readTrustProxy(text: string | undefined): boolean | string {
   if (/^[0-9a-fA-F.:/,\s]+$/.test(text)) return text;
   throw new SettingError(`TRUST_PROXY must be true or the proxies' addresses, not ${text}`);
 }
+
+/** ADMIN_IDLE_SECONDS: how long a back-office session lasts without a request, default 8 hours. */
+export function readIdleSeconds(text: string | undefined): number {
+  if (text === undefined || text === '') return 8 * 3600;
+  const seconds = Number(text);
+  if (!/^\d+$/.test(text) || seconds < 1 || seconds > 7 * 24 * 3600) throw new SettingError(`ADMIN_IDLE_SECONDS must be a whole number of seconds from 1 to a week, not ${text}`);
+  return seconds;
+}
