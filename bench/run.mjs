@@ -3,7 +3,7 @@
 // bench/results.json.
 //
 //   npm run bench                          every measurement, 5 runs each
-//   npm run bench -- --only start,taps     some of them (bundle, start, offline, lighthouse, taps, ad-download, soak)
+//   npm run bench -- --only start,taps     some of them (bundle, start, offline, lighthouse, taps, ad-download, soak, server)
 //   npm run bench -- --runs 7              more runs per figure
 //   npm run bench -- --check               then compares the figures with bench/budgets.json
 import { execFileSync } from 'node:child_process';
@@ -14,12 +14,13 @@ import * as adDownload from './ad-download.mjs';
 import * as bundle from './bundle.mjs';
 import * as lighthouse from './lighthouse.mjs';
 import * as offline from './offline.mjs';
+import * as server from './server.mjs';
 import * as soak from './soak.mjs';
 import * as start from './start.mjs';
 import * as taps from './taps.mjs';
 import { cleanUp, CPU_SLOWDOWN, launchBrowser, PHONE_NAME, ROOT, startAppServer, startFloorServer } from './lib.mjs';
 
-const PARTS = { bundle, start, offline, lighthouse, taps, 'ad-download': adDownload, soak };
+const PARTS = { bundle, start, offline, lighthouse, taps, 'ad-download': adDownload, soak, server };
 const RESULTS = path.join(ROOT, 'bench/results.json');
 const BUDGETS = path.join(ROOT, 'bench/budgets.json');
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AdsStore, InvalidAd } from './ads-store.js';
 import { COMMAND_LINE_USER, logLine } from './change-log.js';
+import { runExport } from './export.js';
 import { checkMedia, type MediaKind } from './media-files.js';
 import { USER_USAGE } from './user-admin.js';
 
@@ -12,6 +13,8 @@ const USAGE = `Usage: npm run ads -- <command>
   remove-banner <id>            a banner by its number
   add-video <id> <video>        a video ad (a whole-number id and an http or https address)
   remove-video <id>             a video ad by its id
+  export <dir> --base <url>     the two listings and the media they name, as files for a static host
+                                that serves <dir> at <url>
 ${USER_USAGE}
 A picture or video may also be /media/<file>, a file of the server's media, which must be there and be
 a picture (PNG, JPEG, GIF, WebP) or a video (MP4) as the command says. Other addresses are not fetched.
@@ -34,6 +37,7 @@ const MOST_ARGUMENTS: ReadonlyMap<string, number> = new Map([
   ['remove-banner', 1],
   ['add-video', 2],
   ['remove-video', 1],
+  ['export', 3],
 ]);
 
 class UsageError extends InvalidAd {}
@@ -103,6 +107,9 @@ export function runAdmin(args: readonly string[], store: AdsStore, print: (line:
         print(`Removed video ${first}`);
         return 0;
       }
+      case 'export':
+        runExport(args.slice(1), store, options.mediaDirs ?? [SERVER_MEDIA], print);
+        return 0;
       default:
         print(USAGE);
         return 0;

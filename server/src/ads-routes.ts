@@ -9,13 +9,38 @@ export function isFault(value: string | undefined): value is Fault {
   return (FAULTS as readonly string[]).includes(value ?? '');
 }
 
+export interface BannerListing {
+  readonly data: ReadonlyArray<{ readonly adImage: string; readonly adlink: string }>;
+}
+
+export interface VideoListing {
+  readonly data: ReadonlyArray<{ readonly adId: number; readonly adVideo: string }>;
+}
+
 /**
- * A media path of this service made absolute under its public base. Never from the request's Host
- * header: whoever sends the request would choose where the listed media are fetched from, and a cache
- * between would keep that answer for everyone.
+ * A media path of this service made absolute under its public base; an absolute address stays as it is.
+ * The base is never the request's Host header: whoever sends the request would choose where the listed
+ * media are fetched from, and a cache between would keep that answer for everyone.
  */
-function absolute(address: string, publicBase: URL): string {
-  return address.startsWith('/') ? new URL(address.slice(1), publicBase).href : address;
+function absolute(address: string, publicBase: URL, paths: Set<string> | undefined): string {
+  if (!address.startsWith('/')) return address;
+  paths?.add(address);
+  return new URL(address.slice(1), publicBase).href;
+}
+
+/**
+ * The banner listing as the back end answers it, its media named under `publicBase`. The paths of this
+ * service that it names (`/media/…`) are added to `paths`, read from the same rows as the listing.
+ */
+export function bannerListing(store: AdsStore, publicBase: URL, paths?: Set<string>): BannerListing {
+  return {
+    data: store.banners().map((row) => ({ adImage: absolute(row.image, publicBase, paths), adlink: absolute(row.link, publicBase, paths) })),
+  };
+}
+
+/** The video listing as the back end answers it; likewise. */
+export function videoListing(store: AdsStore, publicBase: URL, paths?: Set<string>): VideoListing {
+  return { data: store.videos().map((row) => ({ adId: row.adId, adVideo: absolute(row.video, publicBase, paths) })) };
 }
 
 function answerFault(fault: Fault, reply: FastifyReply): unknown {
@@ -61,13 +86,11 @@ export function registerAdRoutes(server: FastifyInstance, store: AdsStore, { pub
 
   server.get('/api/getListings', (_request, reply) => {
     if (fault) return answerFault(fault, reply);
-    const base = publicBase();
-    return { data: store.banners().map((row) => ({ adImage: absolute(row.image, base), adlink: absolute(row.link, base) })) };
+    return bannerListing(store, publicBase());
   });
 
   server.get('/api/getVidListings', (_request, reply) => {
     if (fault) return answerFault(fault, reply);
-    const base = publicBase();
-    return { data: store.videos().map((row) => ({ adId: row.adId, adVideo: absolute(row.video, base) })) };
+    return videoListing(store, publicBase());
   });
 }

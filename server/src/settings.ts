@@ -49,11 +49,12 @@ export function defaultPublicBase(host: string, port: number): URL {
 
 /**
  * PUBLIC_BASE: the absolute http(s) address at which clients reach this server's root, so the listings
- * can name its media; a missing final `/` is added. Gives undefined when it is not set.
+ * can name its media; a missing final `/` is added. Gives undefined when it is not set. Another setting
+ * of such an address is read alike, and its refusal names `setting`.
  */
-export function readPublicBase(text: string | undefined): URL | undefined {
+export function readPublicBase(text: string | undefined, setting = 'PUBLIC_BASE'): URL | undefined {
   if (text === undefined || text === '') return undefined;
-  const problem = `PUBLIC_BASE must be an absolute http or https address such as https://ads.example.com/, not ${text}`;
+  const problem = `${setting} must be an absolute http or https address such as https://ads.example.com/, not ${text}`;
   let base: URL;
   try {
     base = new URL(text);
