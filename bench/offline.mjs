@@ -2,7 +2,7 @@
 // worker against a repeat start of the floor page, in the same run.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { CPU_SLOWDOWN, DIST, figures, phonePage } from './lib.mjs';
+import { CPU_SLOWDOWN, DIST, figures, phonePage, TILE_LABELS } from './lib.mjs';
 import { timeStart } from './start.mjs';
 
 export const title = 'Offline web app';
@@ -20,7 +20,7 @@ export function precachedFiles(dist = DIST) {
  * every file and runs; for the floor page, with its logo in the browser's cache. The times of the
  * second start, ms from navigation.
  */
-async function repeatStart(browser, url, origin, { worker }) {
+async function repeatStart(browser, url, origin, { worker, screenTitle }) {
   const { context, page } = await phonePage(browser, origin);
   try {
     await page.goto(url);
@@ -30,7 +30,7 @@ async function repeatStart(browser, url, origin, { worker }) {
     const again = await context.newPage();
     const cdp = await context.newCDPSession(again);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const times = await timeStart(again, url);
+    const times = await timeStart(again, url, { screenTitle });
     if (worker && !(await again.evaluate(() => navigator.serviceWorker.controller !== null))) {
       throw new Error('The repeat start was not answered by the worker');
     }
@@ -55,7 +55,7 @@ export async function measure({ browser, base, floorUrl, runs }) {
     const times = {};
     for (const which of order) {
       times[which] =
-        which === 'app' ? await repeatStart(browser, `${base}/`, base, { worker: true }) : await repeatStart(browser, floorUrl, floorUrl, { worker: false });
+        which === 'app' ? await repeatStart(browser, `${base}/`, base, { worker: true, screenTitle: TILE_LABELS[0] }) : await repeatStart(browser, floorUrl, floorUrl, { worker: false });
     }
     series['offline.repeat.app.tilesPainted'].push(times.app.tilesPainted);
     series['offline.repeat.floor.tilesPainted'].push(times.floor.tilesPainted);

@@ -1,17 +1,23 @@
 // The start: from navigation to the main page's tiles painted and a first tap on a tile handled, beside
 // the same for the floor page (plain HTML, the logo and the eight labels) in the same run.
-import { figures, installPaintProbe, installScreenChecks, phonePage, withTimeout } from './lib.mjs';
+import { figures, installPaintProbe, installScreenChecks, phonePage, TILE_LABELS, withTimeout } from './lib.mjs';
 
 export const title = 'Start';
 
 /**
- * In-page: notes when the tiles are first painted and tells the bench where the first one is; notes
- * when the page handles the first click (a capturing listener on the window, which runs ahead of the
- * page's own handlers as soon as the main thread takes the tap).
+ * In-page: notes when the tiles are first painted and tells the bench where the first one is, and when
+ * the first tap is handled. On a page whose tiles open screens (the app), a tap is handled once the
+ * screen it opens has been painted: a tap the early page keeps until the app is up counts only then.
+ * On a page without screens (the floor page), it is handled when the page takes the click (a capturing
+ * listener on the window, which runs ahead of the page's own handlers).
  */
-function watchStart() {
+function watchStart({ screenTitle }) {
   window.__start = {};
-  addEventListener('click', () => (window.__start.tapHandled ??= performance.now()), { capture: true });
+  if (screenTitle) {
+    window.__paint.after(() => window.__screens.shown(screenTitle)).then((paintedAt) => (window.__start.tapHandled ??= paintedAt));
+  } else {
+    addEventListener('click', () => (window.__start.tapHandled ??= performance.now()), { capture: true });
+  }
   window.__paint
     .after(() => window.__screens.tiles() !== null)
     .then((paintedAt) => {
@@ -25,26 +31,27 @@ function watchStart() {
  * One start on a page of the bench's (its CPU slowed down): the times, ms from navigation, of the tiles
  * painted and the tap handled.
  */
-export async function timeStart(page, url) {
+export async function timeStart(page, url, { screenTitle } = {}) {
   let tilesPainted;
   const painted = new Promise((resolve) => (tilesPainted = resolve));
   await page.exposeBinding('__tilesPainted', (_source, point) => tilesPainted(point));
   await page.addInitScript(installScreenChecks);
   await page.addInitScript(installPaintProbe);
-  await page.addInitScript(watchStart);
+  await page.addInitScript(watchStart, { screenTitle });
   await page.goto(url, { waitUntil: 'commit' });
   // The tap goes in as soon as the tiles show: a main thread still busy with the start takes it late.
   const point = await withTimeout(painted, 30_000, 'the tiles painted');
   await page.touchscreen.tap(point.x, point.y);
+  // A tap that is lost never opens its screen, and the start fails here.
   await page.waitForFunction(() => window.__start.tapHandled !== undefined, undefined, { timeout: 30_000 });
   return await page.evaluate(() => window.__start);
 }
 
 /** One start in a fresh profile. */
-async function startOnce(browser, url, origin) {
+async function startOnce(browser, url, origin, options) {
   const { context, page } = await phonePage(browser, origin);
   try {
-    return await timeStart(page, url);
+    return await timeStart(page, url, options);
   } finally {
     await context.close();
   }
@@ -56,26 +63,30 @@ export async function measure({ browser, base, floorUrl, runs }) {
     'start.app.tapHandled': [],
     'start.floor.tilesPainted': [],
     'start.floor.tapHandled': [],
-    'start.ratio': [],
+    'start.tiles.ratio': [],
+    'start.tap.ratio': [],
   };
   for (let run = 0; run < runs; run += 1) {
     // The two pages take turns at going first, so neither always meets a cold machine.
     const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     const times = {};
     for (const which of order) {
-      times[which] = which === 'app' ? await startOnce(browser, `${base}/`, base) : await startOnce(browser, floorUrl, floorUrl);
+      times[which] =
+        which === 'app' ? await startOnce(browser, `${base}/`, base, { screenTitle: TILE_LABELS[0] }) : await startOnce(browser, floorUrl, floorUrl);
     }
     for (const which of ['app', 'floor']) {
       series[`start.${which}.tilesPainted`].push(times[which].tilesPainted);
       series[`start.${which}.tapHandled`].push(times[which].tapHandled);
     }
-    const ratio = times.app.tapHandled / times.floor.tapHandled;
-    series['start.ratio'].push(ratio);
+    const tiles = times.app.tilesPainted / times.floor.tilesPainted;
+    const tap = times.app.tapHandled / times.floor.tapHandled;
+    series['start.tiles.ratio'].push(tiles);
+    series['start.tap.ratio'].push(tap);
     console.log(
       `  run ${run + 1}: app ${times.app.tilesPainted.toFixed(0)}/${times.app.tapHandled.toFixed(0)} ms, ` +
-        `floor ${times.floor.tilesPainted.toFixed(0)}/${times.floor.tapHandled.toFixed(0)} ms (painted/tap), ratio ${ratio.toFixed(2)}`,
+        `floor ${times.floor.tilesPainted.toFixed(0)}/${times.floor.tapHandled.toFixed(0)} ms (painted/tap), ratios ${tiles.toFixed(2)}/${tap.toFixed(2)}`,
     );
   }
-  const units = Object.fromEntries(Object.keys(series).map((name) => [name, name === 'start.ratio' ? '×' : 'ms']));
+  const units = Object.fromEntries(Object.keys(series).map((name) => [name, name.endsWith('.ratio') ? '×' : 'ms']));
   return { figures: figures(series, units) };
 }
