@@ -84,6 +84,12 @@ export default tseslint.config(
     },
   },
   {
+    // The peer's screen elements are custom elements: their `slot` is the HTML attribute, as the
+    // framework's documentation writes it, not Vue's retired slot syntax.
+    files: ['bench/peer/**/*.vue'],
+    rules: { 'vue/no-deprecated-slot-attribute': 'off' },
+  },
+  {
     files: ['server/**/*.{ts,mjs}', 'scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', 'art/**/*.{js,mjs,ts}', 'bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },

@@ -1,6 +1,7 @@
 // The JavaScript and CSS the first screen loads (fetched before its tiles are painted), what the start
 // fetches after that paint, and what each further screen adds when first entered, as the gzip size of
-// the build's files; with the share of the start's code that had run once the page settled.
+// the build's files; with the share of the start's code that had run once the page settled. The peer's
+// first screen is measured the same way beside the app's.
 import {
   figures,
   gzipSizeOf,
@@ -14,6 +15,7 @@ import {
   waitForTiles,
   withTimeout,
 } from './lib.mjs';
+import { PEER_DIST } from './peer.mjs';
 
 export const title = 'Bundle';
 
@@ -117,20 +119,22 @@ async function visit(browser, base, screen) {
   }
 }
 
-function sizeOf(urls, kind) {
+/** The gzip size of the files of a kind, from the app's build unless another is named. */
+function sizeOf(urls, kind, dir) {
   let total = 0;
   for (const url of urls.filter((u) => kindOf(u) === kind)) {
-    const size = gzipSizeOf(url);
+    const size = gzipSizeOf(url, dir);
     if (size === undefined) throw new Error(`A requested file is not in the build: ${url}`);
     total += size;
   }
   return total;
 }
 
-const fileList = (urls) =>
-  urls.map((url) => ({ file: new URL(url).pathname, gzip: gzipSizeOf(url) })).sort((a, b) => b.gzip - a.gzip);
+const fileList = (urls, dir) =>
+  urls.map((url) => ({ file: new URL(url).pathname, gzip: gzipSizeOf(url, dir) })).sort((a, b) => b.gzip - a.gzip);
 
-export async function measure({ browser, base, runs }) {
+export async function measure({ browser, base, peerUrl, runs }) {
+  const peerOrigin = new URL(peerUrl).origin;
   const series = {
     'bundle.first.js': [],
     'bundle.first.css': [],
@@ -141,10 +145,13 @@ export async function measure({ browser, base, runs }) {
     series[`bundle.${screen.name}.js`] = [];
     series[`bundle.${screen.name}.css`] = [];
   }
+  series['bundle.peer.first.js'] = [];
+  series['peer.firstJs.ratio'] = [];
   let details;
   for (let run = 0; run < runs; run += 1) {
     // The visits only count files, so they may share the machine.
-    const [first, ...entered] = await Promise.all([
+    const [peer, first, ...entered] = await Promise.all([
+      visit(browser, peerOrigin, undefined),
       visit(browser, base, undefined),
       ...SCREENS.map((screen) => visit(browser, base, screen)),
     ]);
@@ -156,9 +163,13 @@ export async function measure({ browser, base, runs }) {
       series[`bundle.${screen.name}.js`].push(sizeOf(entered[i].added, 'js'));
       series[`bundle.${screen.name}.css`].push(sizeOf(entered[i].added, 'css'));
     });
+    const peerJs = sizeOf(peer.first, 'js', PEER_DIST);
+    series['bundle.peer.first.js'].push(peerJs);
+    series['peer.firstJs.ratio'].push(peerJs / sizeOf(first.first, 'js'));
     console.log(
       `  run ${run + 1}: first screen ${sizeOf(first.first, 'js')} B js, ${sizeOf(first.first, 'css')} B css; ` +
-        `after its paint ${sizeOf(first.afterPaint, 'js')} B js, ${sizeOf(first.afterPaint, 'css')} B css`,
+        `after its paint ${sizeOf(first.afterPaint, 'js')} B js, ${sizeOf(first.afterPaint, 'css')} B css; ` +
+        `the peer's first screen ${peerJs} B js`,
     );
     details = {
       firstScreenFiles: fileList(first.first),
@@ -169,9 +180,10 @@ export async function measure({ browser, base, runs }) {
         ranPercent: Math.round((entry.used / entry.bytes) * 100),
       })),
       screenFiles: Object.fromEntries(SCREENS.map((screen, i) => [screen.name, fileList(entered[i].added)])),
+      peerFirstScreenFiles: fileList(peer.first, PEER_DIST),
     };
   }
-  const units = Object.fromEntries(Object.keys(series).map((name) => [name, 'B gzip']));
+  const units = Object.fromEntries(Object.keys(series).map((name) => [name, name.endsWith('.ratio') ? '×' : 'B gzip']));
   return { figures: figures(series, units), details };
 }
 

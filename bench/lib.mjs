@@ -290,11 +290,11 @@ export async function tileCentre(page, n) {
 // ---------------------------------------------------------------------------------------------------
 // Files of the build
 
-/** The gzip size of a file of the build named by its address (zlib's default level), or undefined. */
-export function gzipSizeOf(url) {
+/** The gzip size of a file of a build (the app's, unless named) by its address (zlib's default level), or undefined. */
+export function gzipSizeOf(url, dir = DIST) {
   const { pathname } = new URL(url);
   try {
-    return gzipSync(readFileSync(path.join(DIST, decodeURIComponent(pathname)))).length;
+    return gzipSync(readFileSync(path.join(dir, decodeURIComponent(pathname)))).length;
   } catch {
     return undefined;
   }

@@ -1,5 +1,6 @@
-// Lighthouse (mobile, its default settings) on the main page and on the test screen. Every run is a
-// Chromium of its own with a fresh profile, into which a first visit has stored the language.
+// Lighthouse (mobile, its default settings) on the main page and on the test screen, and on the peer's
+// main page beside them. Every run is a Chromium of its own with a fresh profile, into which a first
+// visit has stored the language (the peer stores none, and its profile has no first visit).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,7 +11,12 @@ import { chromiumPath, figures, onCleanup, OUTPUT, removeDir, sleep, STORED_LANG
 
 export const title = 'Lighthouse';
 
-const PAGES = { main: '/', quiz: '/app/quiz' };
+/** The pages audited, in the order of the table: each of the app's or of the peer's, at its path. */
+const PAGES = {
+  main: { peer: false, pathname: '/' },
+  peer: { peer: true, pathname: '/' },
+  quiz: { peer: false, pathname: '/app/quiz' },
+};
 
 async function startDebuggableChromium() {
   const profile = tempDir('bench-lighthouse-');
@@ -54,10 +60,10 @@ async function storeLanguage(port, base) {
   }
 }
 
-async function audit(base, pathname) {
+async function audit(base, pathname, { languageStored }) {
   const { child, port, profile } = await startDebuggableChromium();
   try {
-    await storeLanguage(port, base);
+    if (languageStored) await storeLanguage(port, base);
     const result = await lighthouse(
       `${base}${pathname}`,
       // The storage of the origin must stay: it holds the language. The profile is new, so nothing
@@ -84,10 +90,10 @@ async function audit(base, pathname) {
  * One audit; an audit whose trace Lighthouse could not read (its runtime error, now and then on a
  * loaded machine) is run again, twice at most, and said so. Any other failure ends the bench.
  */
-async function auditOnce(base, pathname) {
+async function auditOnce(base, pathname, options) {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await audit(base, pathname);
+      return await audit(base, pathname, options);
     } catch (error) {
       if (attempt === 3 || !String(error.message).startsWith('Lighthouse:')) throw error;
       console.warn(`  ${pathname}: ${error.message}; running it again`);
@@ -95,16 +101,17 @@ async function auditOnce(base, pathname) {
   }
 }
 
-export async function measure({ base, runs }) {
+export async function measure({ base, peerUrl, runs }) {
+  const peerBase = new URL(peerUrl).origin;
   const series = {};
   const units = {};
   const notes = {};
   mkdirSync(OUTPUT, { recursive: true });
-  for (const [name, pathname] of Object.entries(PAGES)) {
+  for (const [name, { peer, pathname }] of Object.entries(PAGES)) {
     const values = { score: [], fcp: [], lcp: [], tbt: [] };
     let last;
     for (let run = 0; run < runs; run += 1) {
-      const result = await auditOnce(base, pathname);
+      const result = await auditOnce(peer ? peerBase : base, pathname, { languageStored: !peer });
       for (const key of Object.keys(values)) values[key].push(result[key]);
       last = result.lhr;
       console.log(

@@ -1,6 +1,7 @@
 // The performance benchmark: builds the app, serves it with its ad service on a free port, measures
 // it in Debian's Chromium at phone size with a slowed CPU, prints the figures and writes them to
-// bench/results.json.
+// bench/results.json. Beside the app stand the floor page (plain HTML) and the peer (a stock shell of
+// the same screen framework, bench/peer/).
 //
 //   npm run bench                          every measurement, 5 runs each
 //   npm run bench -- --only start,taps     some of them (bundle, start, offline, lighthouse, taps, ad-download, soak, server)
@@ -14,6 +15,7 @@ import * as adDownload from './ad-download.mjs';
 import * as bundle from './bundle.mjs';
 import * as lighthouse from './lighthouse.mjs';
 import * as offline from './offline.mjs';
+import { buildPeer, startPeerServer } from './peer.mjs';
 import * as server from './server.mjs';
 import * as soak from './soak.mjs';
 import * as start from './start.mjs';
@@ -83,6 +85,8 @@ async function main() {
 
   const base = await startAppServer();
   const floorUrl = await startFloorServer();
+  await buildPeer();
+  const peerUrl = await startPeerServer();
   const browser = await launchBrowser();
   const results = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : { parts: {} };
   Object.assign(results, { chromium: browser.version(), phone: PHONE_NAME, cpuSlowdown: CPU_SLOWDOWN });
@@ -91,7 +95,7 @@ async function main() {
     const part = PARTS[name];
     console.log(`\n${part.title} (${runs} runs)`);
     const partBegan = Date.now();
-    const { figures, details } = await part.measure({ browser, base, floorUrl, runs });
+    const { figures, details } = await part.measure({ browser, base, floorUrl, peerUrl, runs });
     const seconds = Math.round((Date.now() - partBegan) / 1000);
     results.parts[name] = { measuredAt: new Date().toISOString(), runs, seconds, figures, details };
     console.log(`  ${seconds} s`);

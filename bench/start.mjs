@@ -1,5 +1,6 @@
 // The start: from navigation to the main page's tiles painted and a first tap on a tile handled, beside
-// the same for the floor page (plain HTML, the logo and the eight labels) in the same run.
+// the same for the floor page (plain HTML, the logo and the eight labels) and for the peer (a stock
+// shell of the same screen framework) in the same run.
 import { figures, installPaintProbe, installScreenChecks, phonePage, TILE_LABELS, withTimeout } from './lib.mjs';
 
 export const title = 'Start';
@@ -8,8 +9,8 @@ export const title = 'Start';
  * In-page: notes when the tiles are first painted and tells the bench where the first one is, and when
  * the first tap is handled. On a page whose tiles open screens (the app), a tap is handled once the
  * screen it opens has been painted: a tap the early page keeps until the app is up counts only then.
- * On a page without screens (the floor page), it is handled when the page takes the click (a capturing
- * listener on the window, which runs ahead of the page's own handlers).
+ * On the floor page and the peer, it is handled when the page takes the click (a capturing listener on
+ * the window, which runs ahead of the page's own handlers).
  */
 function watchStart({ screenTitle }) {
   window.__start = {};
@@ -57,7 +58,9 @@ async function startOnce(browser, url, origin, options) {
   }
 }
 
-export async function measure({ browser, base, floorUrl, runs }) {
+const PAGES = ['app', 'floor', 'peer'];
+
+export async function measure({ browser, base, floorUrl, peerUrl, runs }) {
   const series = {
     'start.app.tilesPainted': [],
     'start.app.tapHandled': [],
@@ -65,16 +68,24 @@ export async function measure({ browser, base, floorUrl, runs }) {
     'start.floor.tapHandled': [],
     'start.tiles.ratio': [],
     'start.tap.ratio': [],
+    'start.peer.tilesPainted': [],
+    'start.peer.tapHandled': [],
+    'peer.tiles.ratio': [],
+    'peer.tap.ratio': [],
   };
   for (let run = 0; run < runs; run += 1) {
-    // The two pages take turns at going first, so neither always meets a cold machine.
-    const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    // The pages take turns at going first, so none always meets a cold machine.
+    const order = PAGES.map((_, i) => PAGES[(run + i) % PAGES.length]);
     const times = {};
     for (const which of order) {
+      if (which === 'peer') {
+        times.peer = await startOnce(browser, peerUrl, new URL(peerUrl).origin);
+        continue;
+      }
       times[which] =
         which === 'app' ? await startOnce(browser, `${base}/`, base, { screenTitle: TILE_LABELS[0] }) : await startOnce(browser, floorUrl, floorUrl);
     }
-    for (const which of ['app', 'floor']) {
+    for (const which of PAGES) {
       series[`start.${which}.tilesPainted`].push(times[which].tilesPainted);
       series[`start.${which}.tapHandled`].push(times[which].tapHandled);
     }
@@ -82,9 +93,14 @@ export async function measure({ browser, base, floorUrl, runs }) {
     const tap = times.app.tapHandled / times.floor.tapHandled;
     series['start.tiles.ratio'].push(tiles);
     series['start.tap.ratio'].push(tap);
+    const peerTiles = times.peer.tilesPainted / times.app.tilesPainted;
+    const peerTap = times.peer.tapHandled / times.app.tapHandled;
+    series['peer.tiles.ratio'].push(peerTiles);
+    series['peer.tap.ratio'].push(peerTap);
     console.log(
       `  run ${run + 1}: app ${times.app.tilesPainted.toFixed(0)}/${times.app.tapHandled.toFixed(0)} ms, ` +
-        `floor ${times.floor.tilesPainted.toFixed(0)}/${times.floor.tapHandled.toFixed(0)} ms (painted/tap), ratios ${tiles.toFixed(2)}/${tap.toFixed(2)}`,
+        `floor ${times.floor.tilesPainted.toFixed(0)}/${times.floor.tapHandled.toFixed(0)} ms (painted/tap), ratios ${tiles.toFixed(2)}/${tap.toFixed(2)}; ` +
+        `peer ${times.peer.tilesPainted.toFixed(0)}/${times.peer.tapHandled.toFixed(0)} ms, of the app's ${peerTiles.toFixed(2)}/${peerTap.toFixed(2)}`,
     );
   }
   const units = Object.fromEntries(Object.keys(series).map((name) => [name, name.endsWith('.ratio') ? '×' : 'ms']));
