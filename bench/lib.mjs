@@ -250,9 +250,10 @@ export function installPaintProbe() {
 
 /**
  * In-page: `__screens.tiles()` gives the eight tiles once they all stand visible with their labels
- * (on the app's main page and on the floor page alike), else null; `__screens.shown(title)` tells
- * whether the screen with that bar title stands visible. Ionic keeps left screens in the page,
- * hidden (display: none), and brings a screen in from opacity 0, so visibility is asked with opacity.
+ * (on the app's main page, the floor page and the peer alike), else null; `__screens.shown(title)`
+ * tells whether the screen with that title stands visible (the app's, or a page of the peer's). Ionic
+ * keeps left screens in the page, hidden (display: none), and brings a screen in from opacity 0, so
+ * visibility is asked with opacity.
  */
 export function installScreenChecks() {
   const visible = (element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -263,7 +264,8 @@ export function installScreenChecks() {
       return labelled.length === 8 ? labelled : null;
     },
     shown(title) {
-      const titles = [...document.querySelectorAll('#menuContent > .ion-page .bar-title')];
+      // The app's screens have a bar title of their own; the peer's pages have the framework's title.
+      const titles = [...document.querySelectorAll('#menuContent > .ion-page .bar-title, ion-router-outlet > .ion-page ion-title')];
       return titles.some((element) => element.textContent.trim() === title && visible(element));
     },
   };

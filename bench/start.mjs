@@ -7,10 +7,10 @@ export const title = 'Start';
 
 /**
  * In-page: notes when the tiles are first painted and tells the bench where the first one is, and when
- * the first tap is handled. On a page whose tiles open screens (the app), a tap is handled once the
- * screen it opens has been painted: a tap the early page keeps until the app is up counts only then.
- * On the floor page and the peer, it is handled when the page takes the click (a capturing listener on
- * the window, which runs ahead of the page's own handlers).
+ * the first tap is handled. On a page whose tiles open screens (the app, and the peer's cards), a tap
+ * is handled once the screen it opens has been painted: a tap the early page keeps until the app is up
+ * counts only then. On the floor page, which opens nothing, it is handled when the page takes the click
+ * (a capturing listener on the window, which runs ahead of the page's own handlers).
  */
 function watchStart({ screenTitle }) {
   window.__start = {};
@@ -79,7 +79,8 @@ export async function measure({ browser, base, floorUrl, peerUrl, runs }) {
     const times = {};
     for (const which of order) {
       if (which === 'peer') {
-        times.peer = await startOnce(browser, peerUrl, new URL(peerUrl).origin);
+        // The peer's cards open a page under the card's label, as the app's first tile opens its screen.
+        times.peer = await startOnce(browser, peerUrl, new URL(peerUrl).origin, { screenTitle: TILE_LABELS[0] });
         continue;
       }
       times[which] =
