@@ -9,7 +9,7 @@ import './app/app.css';
 
 import { askListingAhead } from './ads/banner-rotation';
 import { Data } from './ads/data';
-import { onEarlyTileTap, removeEarlyPage } from './app/start/early-page';
+import { removeEarlyPage } from './app/start/early-page';
 import { MAIN_PAGE, readGuardFacts, screenShownAtStart } from './app/navigation/language-guard';
 import { $localstorage } from './store/local-store';
 import { SETTINGS } from './store/settings';
@@ -33,16 +33,6 @@ async function start(): Promise<void> {
   // with the screens that show it, and the other languages' tables stay unfetched.
   const language = $localstorage.getObject('language');
   const texts = loadCatalogue(catalogue, language);
-  // A tile tapped on the early page opens its screen once the app is up: its code and texts are
-  // fetched now, alongside the app's, rather than then.
-  // The table of the screens' code comes as a chunk of its own, which keeps the entry small for the
-  // start that has no such tap.
-  onEarlyTileTap(document, (target) => {
-    void texts.then(() => (typeof language === 'string' ? catalogue.loadRest(language) : undefined)).catch(() => undefined);
-    import('./app/navigation/screen-loaders')
-      .then(({ SCREEN_LOADERS }) => SCREEN_LOADERS[target]?.())
-      .catch(() => undefined);
-  });
   // A start that shows another screen first (a reload at its address, or the picker) needs the rest of
   // the texts as well: they are asked for as soon as the first part is in, not once the app's code has
   // run.

@@ -2,7 +2,6 @@ import { createRouter, createWebHistory } from '@ionic/vue-router';
 import { loadRouteLocation, type RouteComponent, type RouteRecordRaw, type Router } from 'vue-router';
 import MainpageScreen from '@/app/MainpageScreen.vue';
 import { SCREENS } from './screens';
-import { SCREEN_LOADERS } from './screen-loaders';
 import { PICKER } from './language-guard';
 import { catalogue } from '@/i18n/catalogue';
 
@@ -15,14 +14,25 @@ const withTexts =
     Promise.all([load(), catalogue.loadRest()]).then(([module]) => module.default);
 
 // The main page comes with the app; every other screen loads once the start is over (see
-// `loadScreensAhead`), or on its first entry if it comes sooner or that load failed, or as soon as its
-// tile is tapped on the early page (`SCREEN_LOADERS`). The language picker of a first start loads as
-// that start's first screen.
+// `loadScreensAhead`), or on its first entry if it comes sooner or that load failed. The language
+// picker of a first start loads as that start's first screen.
 const COMPONENTS: Readonly<Record<string, RouteComponent | Lazy>> = {
   'app.mainpage': MainpageScreen,
-  ...Object.fromEntries(
-    Object.entries(SCREEN_LOADERS).map(([name, load]) => [name, withTexts(load as () => Promise<{ default: RouteComponent }>)]),
-  ),
+  'app.picklanguage': withTexts(() => import('@/app/PicklanguageScreen.vue')),
+  'app.quiz': withTexts(() => import('@/quiz/QuizScreen.vue')),
+  'app.signs': withTexts(() => import('@/content/SignsScreen.vue')),
+  'app.signDetails': withTexts(() => import('@/content/SignDetailsScreen.vue')),
+  'app.points': withTexts(() => import('@/content/PointsScreen.vue')),
+  'app.instructions': withTexts(() => import('@/content/InstructionsScreen.vue')),
+  'app.play-video': withTexts(() => import('@/content/PlayVideoScreen.vue')),
+  'app.exam-instructions': withTexts(() => import('@/content/ExamInstructionsScreen.vue')),
+  'app.stop-instructions': withTexts(() => import('@/content/StopInstructionsScreen.vue')),
+  'app.rules': withTexts(() => import('@/content/RulesScreen.vue')),
+  'app.questions': withTexts(() => import('@/content/QuestionsScreen.vue')),
+  'app.reg-instructions': withTexts(() => import('@/content/RegInstructionsScreen.vue')),
+  'app.about': withTexts(() => import('@/content/AboutScreen.vue')),
+  'app.contact': withTexts(() => import('@/content/ContactScreen.vue')),
+  'app.branches': withTexts(() => import('@/branches/BranchesScreen.vue')),
 };
 
 export const routes: RouteRecordRaw[] = [

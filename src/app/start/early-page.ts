@@ -92,24 +92,7 @@ export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: 
     for (const marked of page.querySelectorAll('.tile-chosen, .bar-button-chosen')) marked.classList.remove('tile-chosen', 'bar-button-chosen');
     control.classList.add(chosen === CHOSE_MENU ? 'bar-button-chosen' : 'tile-chosen');
     endPress(event, 0);
-    doc.dispatchEvent(new CustomEvent(EARLY_TAP, { detail: chosen }));
   }, { signal });
-}
-
-/** The event the early page sends on the document when it keeps a tap, with what was tapped. */
-const EARLY_TAP = 'earlytap';
-
-/**
- * Calls `listener` with the target screen of each tile the early page keeps a tap on, one kept before
- * this is called too (the menu button is no tile). It listens only while the early page is up.
- */
-export function onEarlyTileTap(doc: Document, listener: (target: string) => void): void {
-  const chosen = doc.getElementById(EARLY_PAGE_ID)?.dataset.chosen;
-  if (chosen !== undefined && chosen !== CHOSE_MENU) listener(chosen);
-  doc.addEventListener(EARLY_TAP, (event) => {
-    const target = (event as CustomEvent<string>).detail;
-    if (target !== CHOSE_MENU) listener(target);
-  });
 }
 
 /** The longest the early page waits for a screen that does not show, or a press that does not end, ms. */
