@@ -295,10 +295,10 @@ function offlineWebApp(base: string, phone: boolean) {
       globPatterns: ['**/*.{html,js,css,woff2,png,gif,jpg,mp3,webmanifest}'],
       // The page of every screen's address, but not of the back end's or of its back office.
       navigateFallback: `${base}index.html`,
-      navigateFallbackDenylist: [new RegExp(`^${escapedBase}(api|media|admin)(/|$)`)],
+      navigateFallbackDenylist: [new RegExp(`^${escapedBase}(api|media|admin)([/?]|$)`)],
       cleanupOutdatedCaches: true,
       // The hashed files carry their version in their names.
-      dontCacheBustURLsMatching: /\/assets\//,
+      dontCacheBustURLsMatching: /^assets\//,
       runtimeCaching: [
         {
           // Banner pictures, wherever the listing has them; the app's own pictures are precached.

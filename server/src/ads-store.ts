@@ -108,7 +108,7 @@ export class AdsStore {
         CREATE TABLE IF NOT EXISTS banners (id INTEGER PRIMARY KEY AUTOINCREMENT, image TEXT NOT NULL, link TEXT NOT NULL);
         CREATE TABLE IF NOT EXISTS videos (ad_id INTEGER PRIMARY KEY, video TEXT NOT NULL, position INTEGER NOT NULL);
         CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-        CREATE TABLE IF NOT EXISTS users (name TEXT PRIMARY KEY, hash TEXT NOT NULL, created TEXT NOT NULL);
+        CREATE TABLE IF NOT EXISTS users (name TEXT PRIMARY KEY, hash TEXT NOT NULL, created TEXT NOT NULL, sign_outs INTEGER NOT NULL DEFAULT 0);
         CREATE TABLE IF NOT EXISTS changes (id INTEGER PRIMARY KEY AUTOINCREMENT, at TEXT NOT NULL, user TEXT NOT NULL, what TEXT NOT NULL);
       `);
       // The banners of a database made before they could be moved keep their order, that of their numbers.
@@ -235,6 +235,15 @@ export class AdsStore {
       if (this.passwordHash(name) !== undefined) throw new InvalidAd(`There is a user ${name} already`);
       this.db.prepare('INSERT INTO users (name, hash, created) VALUES (?, ?, ?)').run(name, hash, new Date().toISOString());
     }).immediate();
+  }
+
+  /** How often the user has signed out: a session started before the last sign-out has ended. */
+  signOuts(name: string): number {
+    return (this.db.prepare('SELECT sign_outs FROM users WHERE name = ?').get(name) as { sign_outs: number } | undefined)?.sign_outs ?? 0;
+  }
+
+  countSignOut(name: string): void {
+    this.db.prepare('UPDATE users SET sign_outs = sign_outs + 1 WHERE name = ?').run(name);
   }
 
   /** Sets a user's password hash; false when there is no such user. */

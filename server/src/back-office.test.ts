@@ -91,12 +91,16 @@ const incoming = (dir: string) => (fs.existsSync(path.join(dir, '.incoming')) ? 
 
 describe('back office: signing in', () => {
   it('without a user says how to make one and has no way in', async () => {
-    const { browser } = await office({ users: [] });
+    const { browser, store } = await office({ users: [] });
     const page = await browser.page();
     expect(page.body).toContain('npm run ads -- add-user NAME');
     expect(page.body).not.toContain('name="password"');
-    const tried = await browser.send('/admin/sign-in', { name: 'admin', password: 'admin' });
-    expect(tried.body).not.toContain('Banner 1');
+    await browser.send('/admin/sign-in', { name: 'admin', password: 'admin' });
+    // Once a user exists, the session of that try is not signed in.
+    store.addUser('admin', await hashPassword('admin'));
+    const later = await browser.page();
+    expect(later.body).toContain('name="password"');
+    expect(later.body).not.toContain('Signed in as');
   });
 
   it.each([
@@ -172,6 +176,17 @@ describe('back office: signing in', () => {
     const page = await browser.page();
     expect(notice(page.body)).toEqual(['refused', 'Your session has ended. Sign in again.']);
     expect(page.body).toContain('name="password"');
+  });
+
+  it('signs out every copy of the session', async () => {
+    const { browser, server } = await office();
+    await browser.signIn();
+    const copy = new Browser(server);
+    copy.cookie = browser.cookie;
+    expect((await copy.page()).body).toContain('Signed in as anna');
+    await browser.send('/admin/sign-out', {});
+    expect((await copy.page()).body).not.toContain('Signed in as');
+    expect((await browser.signIn()).body).toContain('Signed in as anna');
   });
 
   it('ends the sessions of a user whose password changes, or who is removed', async () => {
@@ -268,15 +283,30 @@ describe('back office: changes', () => {
     expect(served.statusCode).toBe(200);
     expect(served.rawPayload.equals(video)).toBe(true);
     expect(uploaded(uploadsDir)).toHaveLength(1);
+    // A public file, which a web server of another user can serve from an export.
+    expect(fs.statSync(path.join(uploadsDir, uploaded(uploadsDir)[0]!)).mode & 0o777).toBe(0o644);
+  });
+
+  it.each<[string, string, Record<string, string | Blob>]>([
+    ['a file under another field', '/admin/banners/1/up', { photo: file(Buffer.alloc(4096, 1), 'p.png', 'image/png') }],
+    ['a file with too many fields', '/admin/banners', { file: file(Buffer.alloc(4096, 1), 'p.png', 'image/png'), ...Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`extra${i}`, 'x'])) }],
+  ])('keeps nothing of %s', async (_what, url, fields) => {
+    const { browser, uploadsDir } = await office();
+    await browser.signIn();
+    await browser.send(url, fields);
+    expect(uploaded(uploadsDir)).toEqual([]);
+    expect(incoming(uploadsDir)).toEqual([]);
   });
 
   it('takes no file from a request that is not signed in', async () => {
     const { browser, store, uploadsDir } = await office();
+    // A file it tried to receive would fail here, where its folder should be.
+    fs.writeFileSync(path.join(uploadsDir, '.incoming'), '');
     await browser.page();
     const page = await browser.send('/admin/banners', { link: '', file: file(fs.readFileSync(path.join(sampleMedia, 'banner-1.png')), 'b.png', 'image/png') });
+    expect(page.statusCode).toBe(200);
     expect(page.body).toContain('name="password"');
     expect(store.banners()).toHaveLength(3);
-    expect(incoming(uploadsDir)).toEqual([]);
   });
 
   it('speaks Arabic, right to left, once asked', async () => {

@@ -40,8 +40,11 @@ export interface BackOfficeOptions {
 
 export const IDLE_MS = 8 * 60 * 60 * 1000;
 
-/** A short fingerprint of a password hash, which tells a session whether the password has changed since. */
-const credentialOf = (hash: string) => crypto.createHash('sha256').update(hash).digest('base64url').slice(0, 22);
+/**
+ * A short fingerprint of a password hash and of the user's sign-out count, which tells a session whether
+ * the password has changed since, or the user has signed out (a copy of the cookie ends with it).
+ */
+const credentialOf = (hash: string, epoch: number) => crypto.createHash('sha256').update(`${epoch}:${hash}`).digest('base64url').slice(0, 22);
 
 /** A media path of the uploads folder, as the listings name it. */
 const mediaPath = (name: string) => `/media/${name}`;
@@ -103,16 +106,23 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
         throwFileSizeLimit: false,
         limits: { fileSize: MAX_AD_BYTES, files: 1, fields: 8, fieldSize: 4096, parts: 10 },
         async onFile(this: FastifyRequest, part: MultipartFile) {
-          // Only a signed-in user's file is kept while the request is handled.
-          if (!this.officeUser) {
+          // Only a signed-in user's file of the form's one file field is received while the request is
+          // handled; anything else is drained.
+          if (!this.officeUser || part.fieldname !== 'file') {
             part.file.resume();
             return;
           }
-          (part as unknown as { value: ArrivedFile }).value = await receiveFile(part.file, options.uploadsDir);
+          const arrived = await receiveFile(part.file, options.uploadsDir);
+          this.arrivedFiles.push(arrived);
+          (part as unknown as { value: ArrivedFile }).value = arrived;
         },
       });
 
       office.decorateRequest('officeUser', undefined);
+      office.decorateRequest('arrivedFiles', null as unknown as ArrivedFile[]);
+      office.addHook('onRequest', async (request) => {
+        request.arrivedFiles = [];
+      });
       // Who is signed in: a session idle for too long, or of a user since removed, signs out.
       office.addHook('onRequest', async (request) => {
         const session = request.session;
@@ -120,7 +130,7 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
         if (user === undefined) return;
         const seen = session.get('seen') ?? 0;
         const hash = store.passwordHash(user);
-        if (now() - seen > idleMs || hash === undefined || session.get('credential') !== credentialOf(hash)) {
+        if (now() - seen > idleMs || hash === undefined || session.get('credential') !== credentialOf(hash, store.signOuts(user))) {
           session.set('user', undefined);
           session.set('seen', undefined);
           session.set('credential', undefined);
@@ -130,8 +140,11 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
         session.set('seen', now());
         request.officeUser = user;
       });
-      // A file that was received and not kept is removed, whatever the answer was.
-      office.addHook('onResponse', async (request) => removeArrived(arrivedFile(request)));
+      // A file that was received and not kept is removed, whatever the answer was (a refusal of the
+      // form's other fields included).
+      office.addHook('onResponse', async (request) => {
+        for (const arrived of request.arrivedFiles ?? []) removeArrived(arrived);
+      });
 
       office.setErrorHandler(async (error: Error & { code?: string; statusCode?: number }, request, reply) => {
         if (error.code?.startsWith('FST_CSRF')) {
@@ -183,7 +196,7 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
         request.session.regenerate(['language']);
         request.session.set('user', name);
         request.session.set('seen', now());
-        request.session.set('credential', credentialOf(stored));
+        request.session.set('credential', credentialOf(stored, store.signOuts(name)));
         return back(request, reply);
       });
 
@@ -195,6 +208,8 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
       const change = { preHandler: [signedIn, office.csrfProtection] };
 
       office.post('/sign-out', change, async (request, reply) => {
+        // Every session of the user ends, a copy of this one's cookie too.
+        store.countSignOut(request.officeUser!);
         request.session.regenerate(['language']);
         return back(request, reply);
       });
@@ -288,7 +303,7 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
             const result = apply(request, reply, () => (kind === 'banner' ? store.removeBanner(id) : store.removeVideo(id)), kind, id, 'remove');
             // A file the back office was given goes with its ad, once no listing names it.
             const name = listed === undefined ? undefined : uploadedName(listed);
-            const stillListed = [...store.banners().map((row) => row.image), ...store.videos().map((row) => row.video)].includes(listed ?? '');
+            const stillListed = [...store.banners().flatMap((row) => [row.image, row.link]), ...store.videos().map((row) => row.video)].includes(listed ?? '');
             if (name !== undefined && !stillListed) forgetUpload(options.uploadsDir, name);
             return result;
           }
@@ -305,5 +320,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The back-office user signed in with this request's session. */
     officeUser: string | undefined;
+    /** The files this request brought, removed after the answer unless they were kept. */
+    arrivedFiles: ArrivedFile[];
   }
 }

@@ -104,7 +104,11 @@ export async function keepVideo(arrived: ArrivedFile, uploadsDir: string): Promi
     }
     if (!whole) throw new UploadRefused('not-mp4');
     const name = freshName('ad', 'mp4');
-    fs.renameSync(arrived.file, path.join(uploadsDir, name));
+    const target = path.join(uploadsDir, name);
+    fs.renameSync(arrived.file, target);
+    // It arrived readable by the server alone; kept, it is a public file like the pictures, which a
+    // web server of another user may serve from an export.
+    fs.chmodSync(target, 0o644);
     return name;
   } finally {
     removeArrived(arrived);
