@@ -167,6 +167,33 @@ describe('back office: signing in', () => {
     expect(notice((await other.page()).body)[1]).toMatch(/^Too many tries/);
   });
 
+  it('counts the addresses of one IPv6 network as one client', async () => {
+    const { server } = await office();
+    const client = new Browser(server);
+    const tryFrom = async (remoteAddress: string, name: string) => {
+      const first = await server.inject({ url: '/admin', remoteAddress });
+      client.cookie = String(first.headers['set-cookie']).split(';')[0]!;
+      client.token = /name="_csrf" value="([^"]+)"/.exec(first.body)![1]!;
+      const body = new FormData();
+      body.set('_csrf', client.token);
+      body.set('name', name);
+      body.set('password', 'wrong');
+      const encoded = new Response(body);
+      const answer = await server.inject({
+        method: 'POST',
+        url: '/admin/sign-in',
+        remoteAddress,
+        headers: { cookie: client.cookie, 'content-type': encoded.headers.get('content-type')! },
+        payload: Buffer.from(await encoded.arrayBuffer()),
+      });
+      client.cookie = String(answer.headers['set-cookie']).split(';')[0]!;
+      return notice((await client.page()).body)[1];
+    };
+    for (let i = 0; i < 5; i += 1) expect(await tryFrom(`2001:db8:1:2::${i + 1}`, `name${i}`)).toMatch(/wrong/);
+    expect(await tryFrom('2001:db8:1:2:ffff::9', 'someone-else')).toMatch(/^Too many tries/);
+    expect(await tryFrom('2001:db8:9:9::1', 'another')).toMatch(/wrong/);
+  });
+
   it('sends an idle session back to the sign-in after 8 hours, and not before', async () => {
     const { browser, clock } = await office();
     await browser.signIn();

@@ -97,7 +97,9 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
         getToken: (request) => field(request, '_csrf') || undefined,
       });
       await office.register(fastifyRateLimit, { global: false });
-      const byAddress = office.createRateLimit({ max: tries, timeWindow: 60_000, keyGenerator: (request) => `address:${request.ip}` });
+      // By the client's address, an IPv6 address by its /64 network (the plugin's own key), which one
+      // client holds whole; and by the name tried, whoever tries it.
+      const byAddress = office.createRateLimit({ max: tries, timeWindow: 60_000 });
       const byUser = office.createRateLimit({ max: tries, timeWindow: 60_000, keyGenerator: (request) => `user:${field(request, 'name').toLowerCase()}` });
 
       await office.register(fastifyMultipart, {
