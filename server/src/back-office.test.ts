@@ -40,11 +40,14 @@ async function office({ users = ['anna'] }: { users?: string[] } = {}) {
   return { server, store, uploadsDir, clock, browser: new Browser(server) };
 }
 
-/** A browser of one person: its cookie, and the forms' token of the last page it was shown. */
+/** A browser of one person, at an address of its own: its cookie, and the forms' token of the last page it was shown. */
 class Browser {
   cookie = '';
   token = '';
-  constructor(private readonly server: FastifyInstance) {}
+  constructor(
+    private readonly server: FastifyInstance,
+    private readonly remoteAddress = '127.0.0.1',
+  ) {}
 
   private keep(headers: Record<string, unknown>) {
     const set = headers['set-cookie'];
@@ -55,14 +58,14 @@ class Browser {
   }
 
   async page(url = '/admin') {
-    const response = await this.server.inject({ url, headers: { cookie: this.cookie } });
+    const response = await this.server.inject({ url, remoteAddress: this.remoteAddress, headers: { cookie: this.cookie } });
     this.keep(response.headers);
     this.token = /name="_csrf" value="([^"]+)"/.exec(response.body)?.[1] ?? '';
     return response;
   }
 
-  /** Sends a form as the page's forms do (multipart), with the token unless told otherwise; follows the redirect. */
-  async send(url: string, fields: Record<string, string | Blob>, { token = true } = {}) {
+  /** Sends a form as the page's forms do (multipart), with the token unless told otherwise; gives the answer. */
+  async post(url: string, fields: Record<string, string | Blob>, { token = true } = {}) {
     const form = new FormData();
     if (token) form.set('_csrf', this.token);
     for (const [name, value] of Object.entries(fields)) form.set(name, value as string);
@@ -70,10 +73,17 @@ class Browser {
     const response = await this.server.inject({
       method: 'POST',
       url,
+      remoteAddress: this.remoteAddress,
       headers: { cookie: this.cookie, 'content-type': encoded.headers.get('content-type')! },
       payload: Buffer.from(await encoded.arrayBuffer()),
     });
     this.keep(response.headers);
+    return response;
+  }
+
+  /** Sends a form and follows its redirect to the page it leads to. */
+  async send(url: string, fields: Record<string, string | Blob>, options: { token?: boolean } = {}) {
+    const response = await this.post(url, fields, options);
     if (response.statusCode !== 303) return response;
     return this.page(response.headers.location as string);
   }
@@ -115,25 +125,14 @@ describe('back office: signing in', () => {
   });
 
   it('lets the right name and password in, to the listings, with a strict, HttpOnly cookie', async () => {
-    const { browser, server } = await office();
+    const { browser } = await office();
     await browser.page();
-    const form = new FormData();
-    form.set('_csrf', browser.token);
-    form.set('name', 'anna');
-    form.set('password', PASSWORD);
-    const encoded = new Response(form);
-    const answer = await server.inject({
-      method: 'POST',
-      url: '/admin/sign-in',
-      headers: { cookie: browser.cookie, 'content-type': encoded.headers.get('content-type')! },
-      payload: Buffer.from(await encoded.arrayBuffer()),
-    });
+    const answer = await browser.post('/admin/sign-in', { name: 'anna', password: PASSWORD });
     expect(answer.statusCode).toBe(303);
     const cookie = String(answer.headers['set-cookie']);
     expect(cookie).toMatch(/HttpOnly/);
     expect(cookie).toMatch(/SameSite=Strict/);
     expect(cookie).toMatch(/Path=\/admin/);
-    browser.cookie = cookie.split(';')[0]!;
     const page = await browser.page();
     expect(page.body).toContain('Signed in as anna');
     expect(page.body).toContain('Banner 1');
@@ -147,48 +146,12 @@ describe('back office: signing in', () => {
     expect(notice(locked.body)[1]).toMatch(/^Too many tries\. Wait \d+ seconds/);
     expect(locked.body).not.toContain('Signed in as');
     // Another address trying the same name is locked out too.
-    const other = new Browser(server);
-    const page = await server.inject({ url: '/admin', remoteAddress: '10.0.0.9' });
-    other.cookie = String(page.headers['set-cookie']).split(';')[0]!;
-    other.token = /name="_csrf" value="([^"]+)"/.exec(page.body)![1]!;
-    const form = new FormData();
-    form.set('_csrf', other.token);
-    form.set('name', 'anna');
-    form.set('password', PASSWORD);
-    const encoded = new Response(form);
-    const answer = await server.inject({
-      method: 'POST',
-      url: '/admin/sign-in',
-      remoteAddress: '10.0.0.9',
-      headers: { cookie: other.cookie, 'content-type': encoded.headers.get('content-type')! },
-      payload: Buffer.from(await encoded.arrayBuffer()),
-    });
-    other.cookie = String(answer.headers['set-cookie']).split(';')[0]!;
-    expect(notice((await other.page()).body)[1]).toMatch(/^Too many tries/);
+    expect(notice((await new Browser(server, '10.0.0.9').signIn('anna', PASSWORD)).body)[1]).toMatch(/^Too many tries/);
   });
 
   it('counts the addresses of one IPv6 network as one client', async () => {
     const { server } = await office();
-    const client = new Browser(server);
-    const tryFrom = async (remoteAddress: string, name: string) => {
-      const first = await server.inject({ url: '/admin', remoteAddress });
-      client.cookie = String(first.headers['set-cookie']).split(';')[0]!;
-      client.token = /name="_csrf" value="([^"]+)"/.exec(first.body)![1]!;
-      const body = new FormData();
-      body.set('_csrf', client.token);
-      body.set('name', name);
-      body.set('password', 'wrong');
-      const encoded = new Response(body);
-      const answer = await server.inject({
-        method: 'POST',
-        url: '/admin/sign-in',
-        remoteAddress,
-        headers: { cookie: client.cookie, 'content-type': encoded.headers.get('content-type')! },
-        payload: Buffer.from(await encoded.arrayBuffer()),
-      });
-      client.cookie = String(answer.headers['set-cookie']).split(';')[0]!;
-      return notice((await client.page()).body)[1];
-    };
+    const tryFrom = async (address: string, name: string) => notice((await new Browser(server, address).signIn(name, 'wrong')).body)[1];
     for (let i = 0; i < 5; i += 1) expect(await tryFrom(`2001:db8:1:2::${i + 1}`, `name${i}`)).toMatch(/wrong/);
     expect(await tryFrom('2001:db8:1:2:ffff::9', 'someone-else')).toMatch(/^Too many tries/);
     expect(await tryFrom('2001:db8:9:9::1', 'another')).toMatch(/wrong/);
