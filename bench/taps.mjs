@@ -118,13 +118,18 @@ async function tileTaps(browser, base) {
   }
 }
 
+/** Opens the practice test from its tile and accepts its notice. */
+async function startTest(page) {
+  await page.touchscreen.tap(...Object.values(await tileCentre(page, 0)));
+  await waitForScreen(page, QUIZ_TITLE);
+  await page.getByRole('button', { name: CATALOGUE.quiz_ok, exact: true }).click();
+}
+
 /** Taps answers through practice tests; a test that ends is followed by the next one. */
 async function answerTaps(browser, base) {
   const { context, page } = await openPage(browser, base);
   try {
-    await page.touchscreen.tap(...Object.values(await tileCentre(page, 0)));
-    await waitForScreen(page, QUIZ_TITLE);
-    await page.getByRole('button', { name: CATALOGUE.quiz_ok, exact: true }).click();
+    await startTest(page);
     const times = [];
     for (let n = 0; n < ANSWER_TAPS; n += 1) {
       await page.waitForFunction(() => window.__taps.questionOpen() || window.__taps.resultShown());
@@ -147,9 +152,7 @@ async function answerTaps(browser, base) {
 async function reviewTaps(browser, base) {
   const { context, page } = await openPage(browser, base);
   try {
-    await page.touchscreen.tap(...Object.values(await tileCentre(page, 0)));
-    await waitForScreen(page, QUIZ_TITLE);
-    await page.getByRole('button', { name: CATALOGUE.quiz_ok, exact: true }).click();
+    await startTest(page);
     for (;;) {
       await page.waitForFunction(() => window.__taps.questionOpen() || window.__taps.resultShown());
       if (await page.evaluate(() => window.__taps.resultShown())) break;

@@ -76,8 +76,6 @@ export interface ListingsPage extends PageFrame {
   readonly banners: readonly BannerRow[];
   readonly videos: readonly VideoRow[];
   readonly changes: readonly ChangeRow[];
-  /** The address a listed image or video is shown from. */
-  readonly mediaAddress: (address: string) => string;
 }
 
 /** The form of one button that changes one ad. */
@@ -107,7 +105,7 @@ export function listingsPage(page: ListingsPage): string {
     .map(
       (banner, index) => `<li class="card ad" id="banner-${banner.id}">
 <h3>${t('banner_n', { id: banner.id })}</h3>
-<img src="${escapeHtml(page.mediaAddress(banner.image))}" alt="${t('banner_n', { id: banner.id })}" width="540" height="120">
+<img src="${escapeHtml(banner.image)}" alt="${t('banner_n', { id: banner.id })}" width="540" height="120">
 <form method="post" action="/admin/banners/${banner.id}/link" enctype="multipart/form-data" class="link">${csrfField(page.csrf)}<label>${t('link')} <input name="link" type="url" value="${escapeHtml(banner.link)}" placeholder="https://" dir="ltr"></label> <button type="submit">${t('save_link')}</button></form>
 <div class="actions">${moveButtons(page, `/admin/banners/${banner.id}`, index, page.banners.length)}</div>
 </li>`,
@@ -117,7 +115,7 @@ export function listingsPage(page: ListingsPage): string {
     .map(
       (video, index) => `<li class="card ad" id="video-${video.adId}">
 <h3>${t('video_n', { id: video.adId })}</h3>
-<video src="${escapeHtml(page.mediaAddress(video.video))}" controls muted preload="metadata" width="320" height="180"></video>
+<video src="${escapeHtml(video.video)}" controls muted preload="metadata" width="320" height="180"></video>
 <div class="actions">${moveButtons(page, `/admin/videos/${video.adId}`, index, page.videos.length)}</div>
 </li>`,
     )

@@ -6,7 +6,7 @@ import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifySecureSession from '@fastify/secure-session';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { InvalidAd, type AdsStore, type Direction } from './ads-store.js';
+import { InvalidAd, isListableAddress, type AdsStore, type Direction } from './ads-store.js';
 import { listingsPage, noUsersPage, OFFICE_CSS, signInPage, type Notice, type PageFrame } from './back-office-pages.js';
 import { isOfficeLanguage, type OfficeLanguage } from './back-office-texts.js';
 import { logLine, type AdKind } from './change-log.js';
@@ -166,7 +166,7 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
         const frame: PageFrame = { language: language(request), csrf: reply.generateCsrf(), user: request.officeUser, notice };
         if (!store.hasUsers()) return noUsersPage(frame);
         if (!request.officeUser) return signInPage(frame);
-        return listingsPage({ ...frame, banners: store.banners(), videos: store.videos(), changes: store.recentChanges(), mediaAddress: (address) => address });
+        return listingsPage({ ...frame, banners: store.banners(), videos: store.videos(), changes: store.recentChanges() });
       }
 
       const back = (request: FastifyRequest, reply: FastifyReply, notice?: Notice) => {
@@ -230,30 +230,46 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
       const uploadRefusal = (error: unknown): Notice | undefined =>
         error instanceof UploadRefused ? { kind: 'refused', key: `refused_${error.reason.replace('-', '_')}` as Notice['key'] } : undefined;
 
-      office.post('/banners', change, async (request, reply) => {
-        const arrived = arrivedFile(request);
-        const link = field(request, 'link').trim();
-        if (!arrived) return back(request, reply, { kind: 'refused', key: 'refused_no_file' });
-        if (link !== '' && !/^https?:\/\//i.test(link)) {
-          removeArrived(arrived);
-          return back(request, reply, { kind: 'refused', key: 'refused_link' });
-        }
+      /**
+       * Keeps an uploaded file and lists it, or says why not: a file that fails its check, or whose row
+       * the store refuses, leaves nothing behind.
+       */
+      const keepAndList = async (
+        request: FastifyRequest,
+        reply: FastifyReply,
+        arrived: ArrivedFile,
+        keep: (arrived: ArrivedFile, uploadsDir: string) => Promise<string>,
+        list: (address: string) => number,
+        kind: AdKind,
+      ) => {
         let name: string;
         try {
-          name = await keepPicture(arrived, options.uploadsDir);
+          name = await keep(arrived, options.uploadsDir);
         } catch (error) {
           const refusal = uploadRefusal(error);
           if (refusal) return back(request, reply, refusal);
           throw error;
         }
         try {
-          store.change(request.officeUser!, () => store.addBanner(mediaPath(name), link), (id) => logLine({ action: 'add', kind: 'banner', id }));
+          store.change(request.officeUser!, () => list(mediaPath(name)), (id) => logLine({ action: 'add', kind, id }));
         } catch (error) {
           forgetUpload(options.uploadsDir, name);
-          if (error instanceof InvalidAd) return back(request, reply, { kind: 'refused', key: 'refused_link' });
+          if (error instanceof InvalidAd) return back(request, reply, { kind: 'refused', key: kind === 'banner' ? 'refused_link' : 'refused_id' });
           throw error;
         }
         return back(request, reply, { kind: 'done', key: 'done' });
+      };
+
+      office.post('/banners', change, async (request, reply) => {
+        const arrived = arrivedFile(request);
+        const link = field(request, 'link').trim();
+        if (!arrived) return back(request, reply, { kind: 'refused', key: 'refused_no_file' });
+        // A link the store would refuse is said before the picture is decoded.
+        if (link !== '' && !isListableAddress(link)) {
+          removeArrived(arrived);
+          return back(request, reply, { kind: 'refused', key: 'refused_link' });
+        }
+        return keepAndList(request, reply, arrived, keepPicture, (address) => store.addBanner(address, link), 'banner');
       });
 
       office.post('/videos', change, async (request, reply) => {
@@ -265,22 +281,11 @@ export async function registerBackOffice(server: FastifyInstance, store: AdsStor
           removeArrived(arrived);
           return back(request, reply, { kind: 'refused', key: 'refused_id' });
         }
-        let name: string;
-        try {
-          name = await keepVideo(arrived, options.uploadsDir);
-        } catch (error) {
-          const refusal = uploadRefusal(error);
-          if (refusal) return back(request, reply, refusal);
-          throw error;
-        }
-        try {
-          store.change(request.officeUser!, () => store.addVideo(id, mediaPath(name)), () => logLine({ action: 'add', kind: 'video', id }));
-        } catch (error) {
-          forgetUpload(options.uploadsDir, name);
-          if (error instanceof InvalidAd) return back(request, reply, { kind: 'refused', key: 'refused_id' });
-          throw error;
-        }
-        return back(request, reply, { kind: 'done', key: 'done' });
+        const list = (address: string) => {
+          store.addVideo(id, address);
+          return id;
+        };
+        return keepAndList(request, reply, arrived, keepVideo, list, 'video');
       });
 
       const idParam = (request: FastifyRequest) => {
