@@ -14,10 +14,15 @@ export const title = 'Start';
  */
 function watchStart({ screenTitle }) {
   window.__start = {};
+  const handled = (at) => {
+    if (window.__start.tapHandled !== undefined) return;
+    window.__start.tapHandled = at;
+    window.__tapHandled(window.__start);
+  };
   if (screenTitle) {
-    window.__paint.after(() => window.__screens.shown(screenTitle)).then((paintedAt) => (window.__start.tapHandled ??= paintedAt));
+    window.__paint.after(() => window.__screens.shown(screenTitle)).then(handled);
   } else {
-    addEventListener('click', () => (window.__start.tapHandled ??= performance.now()), { capture: true });
+    addEventListener('click', () => handled(performance.now()), { capture: true });
   }
   window.__paint
     .after(() => window.__screens.tiles() !== null)
@@ -36,6 +41,11 @@ export async function timeStart(page, url, { screenTitle } = {}) {
   let tilesPainted;
   const painted = new Promise((resolve) => (tilesPainted = resolve));
   await page.exposeBinding('__tilesPainted', (_source, point) => tilesPainted(point));
+  // The page tells of the handled tap itself: a wait of the driver's own would first load its helper
+  // script into the page, a task of its own on the main thread in the middle of the start.
+  let tapHandled;
+  const handled = new Promise((resolve) => (tapHandled = resolve));
+  await page.exposeBinding('__tapHandled', (_source, times) => tapHandled(times));
   await page.addInitScript(installScreenChecks);
   await page.addInitScript(installPaintProbe);
   await page.addInitScript(watchStart, { screenTitle });
@@ -44,8 +54,7 @@ export async function timeStart(page, url, { screenTitle } = {}) {
   const point = await withTimeout(painted, 30_000, 'the tiles painted');
   await page.touchscreen.tap(point.x, point.y);
   // A tap that is lost never opens its screen, and the start fails here.
-  await page.waitForFunction(() => window.__start.tapHandled !== undefined, undefined, { timeout: 30_000 });
-  return await page.evaluate(() => window.__start);
+  return await withTimeout(handled, 30_000, 'the tap handled');
 }
 
 /** One start in a fresh profile. */

@@ -8,9 +8,9 @@ import { PICKER } from './app/navigation/language-guard';
 import { createRootView } from './ui/root-view';
 import { afterStart } from './app/start/after-start';
 import { loadDialogs } from './ui/dialogs';
-import { handOverEarlyPage } from './app/start/early-page';
+import { handOverEarlyPage, keptEarlyTile } from './app/start/early-page';
 import { navigation } from './ui/navigation';
-import { createAppRouter, loadScreensAhead } from './app/navigation/router';
+import { createAppRouter, loadScreenAhead, loadScreensAhead } from './app/navigation/router';
 import { scrollShownScreenToTop } from './app/navigation/scroll-to-top';
 import { runStartup } from './app/start/start-up';
 import { installBackButtonPolicy } from './app/navigation/use-back-button';
@@ -33,6 +33,10 @@ import { offerNewVersions } from './app/app-updates';
  */
 export async function mountApp(): Promise<void> {
   const router = createAppRouter();
+  // A tile tapped on the early page while the app's code came opens its screen as soon as the frame
+  // is mounted: that screen's code and texts are fetched while it mounts.
+  const tappedEarly = keptEarlyTile(document);
+  if (tappedEarly !== undefined) loadScreenAhead(router, tappedEarly);
   const rootView = reactive(createRootView());
   // Before a language is chosen the page keeps its own title, which names the school in English.
   const servedTitle = document.title;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router';
-import { loadScreensAhead } from './router';
+import { loadScreenAhead, loadScreensAhead } from './router';
 
 const Main: RouteComponent = { name: 'Main', render: () => null };
 const Later: RouteComponent = { name: 'Later', render: () => null };
@@ -47,5 +47,13 @@ describe('loading the screens ahead', () => {
 
     await expect(router.push('/broken')).rejects.toThrow('offline');
     expect(loads.broken).toBe(2);
+  });
+
+  it('loads one screen alone, by its name, and nothing for a name no screen has', async () => {
+    const { router, loads, componentOf } = appRouter();
+    loadScreenAhead(router, 'details');
+    loadScreenAhead(router, 'nowhere');
+    await vi.waitFor(() => expect(componentOf('details')).toBe(Details));
+    expect(loads).toEqual({ later: 0, details: 1, broken: 0 });
   });
 });

@@ -53,15 +53,20 @@ export const routes: RouteRecordRaw[] = [
  */
 export function loadScreensAhead(router: Router): void {
   for (const record of router.getRoutes()) {
-    if (record.redirect !== undefined || record.name === undefined) continue;
-    // The records an address matches do not depend on its parameters' values.
-    const params: Record<string, string> = {};
-    for (const [, name = ''] of record.path.matchAll(/:(\w+)/g)) params[name] = name;
-    const name = record.name;
-    void Promise.resolve()
-      .then(() => loadRouteLocation(router.resolve({ name, params })))
-      .catch(() => undefined);
+    if (record.redirect === undefined && typeof record.name === 'string') loadScreenAhead(router, record.name);
   }
+}
+
+/** Loads the screen named `name` into the router's records, as `loadScreensAhead` does each. */
+export function loadScreenAhead(router: Router, name: string): void {
+  const record = router.getRoutes().find((route) => route.name === name);
+  if (!record) return;
+  // The records an address matches do not depend on its parameters' values.
+  const params: Record<string, string> = {};
+  for (const [, param = ''] of record.path.matchAll(/:(\w+)/g)) params[param] = param;
+  void Promise.resolve()
+    .then(() => loadRouteLocation(router.resolve({ name, params })))
+    .catch(() => undefined);
 }
 
 export function createAppRouter() {

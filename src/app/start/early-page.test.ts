@@ -147,6 +147,22 @@ describe('handing the start over to the app', () => {
     expect(earlyPageIn(doc)).toBe(false);
   });
 
+  it('opens a tile tapped before the frame was up at once, without waiting for the main page beneath to show', async () => {
+    const doc = servedPage();
+    showEarlyPage(doc, 'en', undefined);
+    tile(doc, 'app.quiz').click();
+    const { outlet, first, open, shown } = mountedFrame(doc);
+    const handedOver = handOverEarlyPage(doc, outlet, open);
+    await vi.waitFor(() => expect(open.screen.mock.calls).toEqual([['app.quiz']]));
+    // The main page showing is not the tapped screen showing.
+    shown(first);
+    await tick();
+    expect(earlyPageIn(doc)).toBe(true);
+    shown(outlet.querySelector('[data-screen="app.quiz"]')!);
+    await handedOver;
+    expect(earlyPageIn(doc)).toBe(false);
+  });
+
   it('opens the side menu where its button was tapped, as the early page goes', async () => {
     const doc = servedPage();
     showEarlyPage(doc, 'en', undefined);

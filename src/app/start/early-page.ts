@@ -133,12 +133,22 @@ export interface EarlyPageOpeners {
 }
 
 /**
+ * The screen of the tile the early page keeps a tap on, if it keeps one on a tile (not the menu
+ * button), for the app to load as it starts.
+ */
+export function keptEarlyTile(doc: Document): string | undefined {
+  const chosen = doc.getElementById(EARLY_PAGE_ID)?.dataset.chosen;
+  return MENU_ENTRIES.some((entry) => entry.target === chosen) ? chosen : undefined;
+}
+
+/**
  * Hands the start over from the early page to the app, whose frame is mounted and whose first screen
  * goes into `outlet` (none where it could not load): once that screen shows beneath the early page,
- * and no press on it lasts, the early page goes, in the same frame. A tile tapped on it meanwhile has
- * its screen opened first, and the early page, with the tile marked, stays until that screen shows;
- * the menu button tapped has the side menu opened as the early page goes. What never shows, or a
- * press that never ends, is waited for `maxMs` at most.
+ * and no press on it lasts, the early page goes, in the same frame. A tile tapped on it has its screen
+ * opened, and the early page, with the tile marked, stays until that screen shows: at once where the
+ * tap came before the frame was mounted, since the main page beneath would only be covered by it,
+ * else once the main page shows. The menu button tapped has the side menu opened as the early page
+ * goes. What never shows, or a press that never ends, is waited for `maxMs` at most.
  */
 export async function handOverEarlyPage(
   doc: Document,
@@ -150,8 +160,23 @@ export async function handOverEarlyPage(
   if (!page) return;
   if (outlet) {
     const screens = { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] };
+    const notPressed = () => whenHolds(page, { attributes: true, attributeFilter: [PRESSED] }, () => !page.hasAttribute(PRESSED), maxMs);
+    const openTile = async (target: string) => {
+      const shownBefore = new Set(outlet.children);
+      open.screen(target);
+      await whenHolds(outlet, screens, () => showsScreen(outlet, (screen) => !shownBefore.has(screen)), maxMs);
+    };
+    const tappedEarly = keptEarlyTile(doc);
+    if (tappedEarly !== undefined) {
+      // The first screen is put in before the tile's screen, which then takes its place.
+      await whenHolds(outlet, { childList: true }, () => [...outlet.children].some((child) => child.classList.contains('ion-page')), maxMs);
+      await openTile(tappedEarly);
+      await notPressed();
+      removeEarlyPage(doc);
+      return;
+    }
     await whenHolds(outlet, screens, () => showsScreen(outlet, () => true), maxMs);
-    await whenHolds(page, { attributes: true, attributeFilter: [PRESSED] }, () => !page.hasAttribute(PRESSED), maxMs);
+    await notPressed();
     const chosen = page.dataset.chosen;
     if (chosen === CHOSE_MENU) {
       // The menu slides in over the app's own main page, which the early page would cover.
@@ -159,11 +184,8 @@ export async function handOverEarlyPage(
       open.menu();
       return;
     }
-    if (chosen !== undefined && MENU_ENTRIES.some((entry) => entry.target === chosen)) {
-      const shownBefore = new Set(outlet.children);
-      open.screen(chosen);
-      await whenHolds(outlet, screens, () => showsScreen(outlet, (screen) => !shownBefore.has(screen)), maxMs);
-    }
+    const tapped = keptEarlyTile(doc);
+    if (tapped !== undefined) await openTile(tapped);
   }
   removeEarlyPage(doc);
 }
