@@ -72,17 +72,24 @@ describe('local server', () => {
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
-  ] as const)('sends a script compressed with %s where the browser accepts it, and whole where it does not', async (encoding, decompress) => {
-    const file = readFileSync(path.join(appDir, 'assets/big-abc.js'));
-    const compressed = await server.inject({ method: 'GET', url: '/assets/big-abc.js', headers: { 'accept-encoding': encoding } });
-    expect(compressed.headers['content-encoding']).toBe(encoding);
-    expect(compressed.rawPayload.length).toBeLessThan(file.length);
-    expect(decompress(compressed.rawPayload).equals(file)).toBe(true);
-    expect(compressed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  ] as const)('sends scripts and the page compressed with %s where the browser accepts it, and whole where it does not', async (encoding, decompress) => {
+    for (const [url, file, cache] of [
+      ['/assets/big-abc.js', 'assets/big-abc.js', 'public, max-age=31536000, immutable'],
+      ['/', 'index.html', 'no-cache'],
+      // An app address is answered with the page too, as a reload at a screen's address and an installed
+      // web app's start ask for it.
+      ['/app/quiz', 'index.html', 'no-cache'],
+    ]) {
+      const bytes = readFileSync(path.join(appDir, file));
+      const compressed = await server.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+      expect([url, compressed.statusCode, compressed.headers['content-encoding'], compressed.headers['cache-control']]).toEqual([url, 200, encoding, cache]);
+      expect(compressed.rawPayload.length).toBeLessThan(bytes.length);
+      expect(decompress(compressed.rawPayload).equals(bytes)).toBe(true);
 
-    const plain = await server.inject({ method: 'GET', url: '/assets/big-abc.js', headers: { 'accept-encoding': 'identity' } });
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.rawPayload.equals(file)).toBe(true);
+      const plain = await server.inject({ method: 'GET', url, headers: { 'accept-encoding': 'identity' } });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.rawPayload.equals(bytes)).toBe(true);
+    }
   });
 });
 

@@ -147,12 +147,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (options.ads?.backOffice) await registerBackOffice(server, options.ads.store, options.ads.backOffice);
 
-  server.setNotFoundHandler((request, reply) => {
-    if ((request.method === 'GET' || request.method === 'HEAD') && isAppAddress(request.url)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).send({ error: 'Not found' });
+  // The app's addresses are answered with its page: a route of their own rather than the answer to an
+  // unknown address, so that the page goes out compressed as the build's files do.
+  server.get('/*', (request, reply) => {
+    if (!isAppAddress(request.url)) return reply.callNotFound();
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
   });
+  server.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
 
   return server;
 }
