@@ -194,11 +194,13 @@ async function servedPageScript(env: Record<string, unknown>): Promise<string> {
  * language, and a small script of its own in its head that shows it in the stored language before the
  * app's code has run (`src/app/start/early-page.ts`). The script is written into the page, so the first paint
  * waits for no request of its own, and the page's security policy allows it, and it alone, by its
- * hash. It comes last in the head, after the app's style sheets, which the font sheet it links must
- * follow, as the app's own link to it does.
+ * hash. It comes ahead of the app's style sheets: a script after a style sheet still in transit would
+ * hold up the reading of the page until that sheet is in. The font sheet it links follows those
+ * sheets all the same, as the app's own link to it does.
  */
 function earlyPage(): Plugin {
   const pageMarker = '<!-- early page -->';
+  const scriptMarker = '<!-- early page script -->';
   const hashMarker = '%EARLY_PAGE_SCRIPT%';
   let base = '/';
   let env: Record<string, unknown> = {};
@@ -212,23 +214,22 @@ function earlyPage(): Plugin {
       serving = config.command === 'serve';
     },
     transformIndexHtml: {
-      // After the build's own tags, which go into the head too.
       order: 'post',
       async handler(html) {
-        for (const marker of [pageMarker, hashMarker]) {
+        for (const marker of [pageMarker, scriptMarker, hashMarker]) {
           if (!html.includes(marker)) throw new Error(`index.html has no ${marker} for the early page`);
         }
         // The dev server hands the app's style sheets to its modules, so nothing in the page's head
         // would lay the early page out: it draws none.
-        if (serving) return html.replace(pageMarker, '').replace(hashMarker, '');
+        if (serving) return html.replace(pageMarker, '').replace(scriptMarker, '').replace(hashMarker, '');
         const code = (await (script ??= servedPageScript(env))).trim();
         if (/<\/script/i.test(code)) throw new Error('The served page\'s script would end its own element');
         const hash = createHash('sha256').update(code).digest('base64');
         const markup = earlyPageMarkup(MENU_ENTRIES, tileLabels(), iconDrawing(menu), (path) => base + path);
-        return {
-          html: html.replace(pageMarker, () => markup).replace(hashMarker, () => `'sha256-${hash}'`),
-          tags: [{ tag: 'script', children: code, injectTo: 'head' }],
-        };
+        return html
+          .replace(pageMarker, () => markup)
+          .replace(scriptMarker, () => `<script>${code}</script>`)
+          .replace(hashMarker, () => `'sha256-${hash}'`);
       },
     },
   };

@@ -15,14 +15,16 @@ async function holdAppCode(page: Page): Promise<() => void> {
   return letThrough;
 }
 
-/** Each visible tile's label and place on the page, as a learner sees them. */
+/** Each visible tile's label, its font and its place on the page, as a learner sees them. */
 function tiles(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.tile')]
       .filter((tile) => tile.checkVisibility())
       .map((tile) => {
         const box = tile.getBoundingClientRect();
-        return { label: tile.innerText.trim(), x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width) };
+        const label = tile.querySelector('.tile-label') ?? tile;
+        const font = getComputedStyle(label).fontFamily;
+        return { label: tile.innerText.trim(), font, x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width) };
       }),
   );
 }

@@ -55,6 +55,23 @@ describe('the early page', () => {
     expect([...doc.head.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href'))).toEqual(['/css/font-ar.css']);
   });
 
+  it('links its font sheet after the style sheets of the head, once the page has been read, where it runs as it is read', () => {
+    const doc = servedPage();
+    const reading = vi.spyOn(doc, 'readyState', 'get').mockReturnValue('loading');
+    showEarlyPage(doc, 'ur', '/css/font-ur.css');
+    const sheets = () => [...doc.head.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href'));
+    expect(sheets()).toEqual([]);
+    // The parser goes on to the app's own sheets, then ends the page.
+    const own = doc.createElement('link');
+    own.rel = 'stylesheet';
+    own.href = '/assets/index.css';
+    doc.head.append(own);
+    reading.mockReturnValue('interactive');
+    doc.dispatchEvent(new Event('readystatechange'));
+    expect(sheets()).toEqual(['/assets/index.css', '/css/font-ur.css']);
+    reading.mockRestore();
+  });
+
   it('keeps the last tile or menu button tapped, marked, and nothing for a tap beside them', () => {
     const doc = servedPage();
     showEarlyPage(doc, 'en', undefined);

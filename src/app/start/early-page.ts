@@ -61,7 +61,11 @@ export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: 
     link.rel = 'stylesheet';
     link.href = fontSheet;
     link.setAttribute(EARLY_PAGE_SHOWN, '');
-    doc.head.append(link);
+    // The head's own style sheets come after this script; the font sheet follows them, as the app's own
+    // link to it does, once the page has been read.
+    const linkSheet = () => doc.head.append(link);
+    if (doc.readyState === 'loading') doc.addEventListener('readystatechange', linkSheet, { once: true });
+    else linkSheet();
   }
   // The page's elements are read after this runs, so the taps are heard on the document, until the
   // early page has gone.
