@@ -190,6 +190,81 @@ async function servedPageScript(env: Record<string, unknown>): Promise<string> {
 }
 
 /**
+ * The served page lists the code of each screen that loads on first entry: the screen's chunk, the
+ * chunks it imports and its style sheets, less what the first screen has fetched already. A start that
+ * opens such a screen first (a reload at its address, or a tile tapped on the early page) has its
+ * files fetched by the entry alongside the app's own (`src/app/start/screen-code.ts`), where the
+ * router would ask for them only once the app's code has run. The screens are read from the router's
+ * table of lazily loaded screens.
+ */
+function screenCodeInPage(): Plugin {
+  const routerModule = /[\\/]src[\\/]app[\\/]navigation[\\/]router\.ts$/;
+  const appModule = /[\\/]src[\\/]mount-app\.ts$/;
+  const lazyScreen = /['"]([\w.-]+)['"]:\s*withTexts\(\(\)\s*=>\s*import\(['"]@\/([^'"]+)['"]\)\)/g;
+  const src = fileURLToPath(new URL('./src', import.meta.url));
+  const screens = new Map<string, string>();
+  let base = '/';
+  return {
+    name: 'screen-code-in-page',
+    apply: 'build',
+    // The router's source as written, before the script transform.
+    enforce: 'pre',
+    configResolved(config) {
+      base = config.base;
+    },
+    transform(code, id) {
+      if (!routerModule.test(id)) return undefined;
+      for (const [, name = '', module = ''] of code.matchAll(lazyScreen)) screens.set(path.join(src, module), name);
+      return undefined;
+    },
+    transformIndexHtml(_html, { bundle, chunk: entry }) {
+      if (!bundle || !entry) return undefined;
+      const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
+      // A chunk's files: itself and what it imports, each with its style sheets.
+      const filesOf = (start: string, into = new Set<string>()) => {
+        if (into.has(start)) return into;
+        into.add(start);
+        const chunk = chunks.get(start);
+        for (const css of chunk?.viteMetadata?.importedCss ?? []) into.add(css);
+        for (const name of chunk?.imports ?? []) filesOf(name, into);
+        return into;
+      };
+      const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId !== null && appModule.test(chunk.facadeModuleId));
+      const loaded = filesOf(entry.fileName);
+      if (app) filesOf(app.fileName, loaded);
+      const code: Record<string, string[]> = {};
+      for (const chunk of chunks.values()) {
+        const name = chunk.facadeModuleId === null ? undefined : screens.get(path.normalize(chunk.facadeModuleId));
+        if (name === undefined) continue;
+        code[name] = [...filesOf(chunk.fileName)].filter((file) => !loaded.has(file)).map((file) => base + file);
+      }
+      if (Object.keys(code).length < screens.size) this.warn?.(`only ${Object.keys(code).length} of ${screens.size} screens were found in the build`);
+      // A file name holds no markup, but the list is kept from ending its element all the same.
+      const json = JSON.stringify(code).replace(/</g, '\\u003c');
+      return [{ tag: 'script', attrs: { type: 'application/json', id: 'screen-code' }, children: json, injectTo: 'body' }];
+    },
+  };
+}
+
+/**
+ * The files that the head names after the early page's script (`head`), fetched ahead of it: a page's
+ * files are asked for as its reader meets them, so those of the script's followers would wait for it
+ * to have run. The style sheets are fetched ahead without being applied (applied, they would hold the
+ * script until they are in) and stay where they are; the module hints move ahead; the entry script
+ * is fetched ahead as a module. Gives the hints and the rest of the head.
+ */
+function fetchedAhead(head: string): { hints: string; rest: string } {
+  const hints: string[] = [];
+  const tags = /\s*<(link rel="stylesheet"|link rel="modulepreload"|script type="module")[^>]*?(?:href|src)="([^"]+)"[^>]*>/g;
+  const rest = head.replace(tags, (tag, kind: string, href: string) => {
+    const hint = kind === 'link rel="stylesheet"' ? `<link rel="preload" as="style" crossorigin href="${href}">` : `<link rel="modulepreload" crossorigin href="${href}">`;
+    hints.push(hint);
+    return kind === 'link rel="modulepreload"' ? '' : tag;
+  });
+  return { hints: hints.map((hint) => `${hint}\n    `).join(''), rest };
+}
+
+/**
  * The early page: the served page holds the main page's markup, hidden, with the labels in every
  * language, and a small script of its own in its head that shows it in the stored language before the
  * app's code has run (`src/app/start/early-page.ts`). The script is written into the page, so the first paint
@@ -226,9 +301,11 @@ function earlyPage(): Plugin {
         if (/<\/script/i.test(code)) throw new Error('The served page\'s script would end its own element');
         const hash = createHash('sha256').update(code).digest('base64');
         const markup = earlyPageMarkup(MENU_ENTRIES, tileLabels(), iconDrawing(menu), (path) => base + path);
-        return html
+        const [before = '', after = ''] = html.split(scriptMarker);
+        const headEnd = after.indexOf('</head>');
+        const { hints, rest } = fetchedAhead(after.slice(0, headEnd));
+        return `${before}${hints}<script>${code}</script>${rest}${after.slice(headEnd)}`
           .replace(pageMarker, () => markup)
-          .replace(scriptMarker, () => `<script>${code}</script>`)
           .replace(hashMarker, () => `'sha256-${hash}'`);
       },
     },
@@ -333,6 +410,7 @@ export default defineConfig(({ mode }) => {
       releaseInPage(env.VITE_RELEASE),
       pureIonTabBar(),
       appChunkInPage(),
+      screenCodeInPage(),
       eagerCompileHint(),
       earlyPage(),
       offlineWebApp(base, mode === PHONE_MODE),

@@ -15,6 +15,11 @@ async function holdAppCode(page: Page): Promise<() => void> {
   return letThrough;
 }
 
+/** Resolves once the page asks for the code of the screen whose chunk is named `chunk`. */
+function screenCodeAskedFor(page: Page, chunk: string): Promise<unknown> {
+  return page.waitForRequest(new RegExp(`/assets/${chunk}-[^/]*\\.js$`));
+}
+
 /** Each visible tile's label, its font and its place on the page, as a learner sees them. */
 function tiles(page: Page) {
   return page.evaluate(() =>
@@ -53,7 +58,10 @@ test('a tile tapped before the app is up opens its screen once it is, with the m
   await startIn(page, 'English');
   const letThrough = await holdAppCode(page);
   await page.goto('/', { waitUntil: 'commit' });
+  // The screen's code is on its way at once, while the app's is still held back.
+  const asked = screenCodeAskedFor(page, 'BranchesScreen');
   await page.getByText('Find nearest school', { exact: true }).click();
+  await asked;
   letThrough();
   await expect(barTitle(page)).toHaveText('Find nearest school');
   await expect(page).toHaveURL(/\/app\/branches$/);
@@ -90,8 +98,11 @@ test.describe('nothing is drawn early where the first screen is another', () => 
   test('a reload at another screen\'s address', async ({ page }) => {
     await startIn(page, 'English');
     const letThrough = await holdAppCode(page);
+    // Its code is on its way before the app's has come.
+    const asked = screenCodeAskedFor(page, 'SignsScreen');
     await page.goto('/app/signs', { waitUntil: 'domcontentloaded' });
     await expect(earlyPage(page)).toBeHidden();
+    await asked;
     letThrough();
     await expect(barTitle(page)).toHaveText('Signs');
     await expect(earlyPage(page)).toHaveCount(0);

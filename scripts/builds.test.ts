@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SCREENS } from '../src/app/navigation/screens';
+import { MAIN_PAGE } from '../src/app/navigation/language-guard';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const made: string[] = [];
@@ -81,6 +83,32 @@ describe('the browser build', () => {
       const { width, height, format } = await sharp(path.join(web, icon.src)).metadata();
       expect(`${width}x${height} ${format}`).toBe(`${icon.sizes} png`);
     }
+  });
+});
+
+describe('the served page', () => {
+  it.each(['web', 'phone'])('of the %s build lists the code of each screen that loads on first entry, less what the page fetches itself', (build) => {
+    const dir = build === 'web' ? web : phone;
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const listed = JSON.parse(/<script type="application\/json" id="screen-code">([^<]*)<\/script>/.exec(page)?.[1] ?? '{}') as Record<string, string[]>;
+    expect(Object.keys(listed).sort()).toEqual(SCREENS.map((screen) => screen.name).filter((name) => name !== MAIN_PAGE).sort());
+    expect(listed['app.quiz']?.some((file) => /^\/assets\/QuizScreen-[\w-]+\.js$/.test(file))).toBe(true);
+    const fetchedByPage = new Set([...page.matchAll(/<(?:link|script)[^>]*(?:href|src)="(\/assets\/[^"]+)"/g)].map((match) => match[1]));
+    for (const file of Object.values(listed).flat()) {
+      expect(existsSync(path.join(dir, file))).toBe(true);
+      expect(fetchedByPage.has(file)).toBe(false);
+    }
+  });
+
+  it('has its own script ahead of the style sheets it would wait for, with every file the head names after it fetched ahead of it', () => {
+    const head = readFileSync(path.join(web, 'index.html'), 'utf8').split('</head>')[0] ?? '';
+    const [ahead = '', after = ''] = head.split(/<script>[^<]+<\/script>/);
+    const named = (part: string, pattern: RegExp) => [...part.matchAll(pattern)].map((match) => match[1]);
+    const sheets = named(after, /<link rel="stylesheet"[^>]*href="([^"]+)"/g);
+    const scripts = named(after, /<script type="module"[^>]*src="([^"]+)"/g);
+    expect([named(ahead, /<link rel="stylesheet"[^>]*href="([^"]+)"/g), sheets.length > 0, scripts.length]).toEqual([[], true, 1]);
+    expect(named(ahead, /<link rel="preload" as="style"[^>]*href="([^"]+)"/g)).toEqual(sheets);
+    expect(named(ahead, /<link rel="modulepreload"[^>]*href="([^"]+)"/g)).toEqual(expect.arrayContaining([...scripts, expect.stringMatching(/mount-app-/)]));
   });
 });
 

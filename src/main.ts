@@ -9,7 +9,8 @@ import './app/app.css';
 
 import { askListingAhead } from './ads/banner-rotation';
 import { Data } from './ads/data';
-import { removeEarlyPage } from './app/start/early-page';
+import { onEarlyTileTap, removeEarlyPage } from './app/start/early-page';
+import { fetchScreenCode } from './app/start/screen-code';
 import { MAIN_PAGE, readGuardFacts, screenShownAtStart } from './app/navigation/language-guard';
 import { $localstorage } from './store/local-store';
 import { SETTINGS } from './store/settings';
@@ -33,14 +34,17 @@ async function start(): Promise<void> {
   // with the screens that show it, and the other languages' tables stay unfetched.
   const language = $localstorage.getObject('language');
   const texts = loadCatalogue(catalogue, language);
-  // A start that shows another screen first (a reload at its address, or the picker) needs the rest of
-  // the texts as well: they are asked for as soon as the first part is in, not once the app's code has
-  // run.
+  // A start that shows another screen first (a reload at its address, or the picker) needs that
+  // screen's code and the rest of the texts as well, and so does a tile tapped on the early page, whose
+  // screen opens as soon as the app is up: they travel alongside the app's code, not once it has run.
+  const fetchScreen = (name: string) => {
+    fetchScreenCode(document, name);
+    if (typeof language === 'string') catalogue.loadRest(language).catch(() => undefined);
+  };
   const facts = readGuardFacts($localstorage);
   const first = screenShownAtStart(location.pathname, import.meta.env.BASE_URL, facts, SETTINGS.redirectIfHasLanguage);
-  if (first !== undefined && first !== MAIN_PAGE && typeof language === 'string') {
-    catalogue.loadRest(language).catch(() => undefined);
-  }
+  if (first !== undefined && first !== MAIN_PAGE) fetchScreen(first);
+  onEarlyTileTap(document, fetchScreen);
   await texts;
   const { mountApp } = await app;
   // The app's code has just run, in one long task; mounting the frame is another. A tap that came

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { menu } from 'ionicons/icons';
-import { earlyPageLanguage, handOverEarlyPage, removeEarlyPage, showEarlyPage } from './early-page';
+import { earlyPageLanguage, handOverEarlyPage, onEarlyTileTap, removeEarlyPage, showEarlyPage } from './early-page';
 import { EARLY_PAGE_ID, earlyPageMarkup } from './early-page-markup';
 import { iconDrawing } from '@/ui/icon-drawing';
 import { MENU_ENTRIES } from '@/app/navigation/screens';
@@ -84,6 +84,22 @@ describe('the early page', () => {
     tile(doc, 'app.quiz').querySelector<HTMLElement>('.tile-label')!.click();
     tile(doc, 'app.signs').click();
     expect([page.dataset.chosen, marked()]).toEqual(['app.signs', ['app.signs']]);
+  });
+
+  it('tells of each tile tapped, one kept before it listened included, and no more once it has gone', () => {
+    // A document of its own: the early pages of the other tests have left their listeners on the shared one.
+    const doc = document.implementation.createHTMLDocument();
+    doc.body.innerHTML = earlyPageMarkup(MENU_ENTRIES, { en: {} }, iconDrawing(menu), (path) => `/${path}`);
+    showEarlyPage(doc, 'en', undefined);
+    tile(doc, 'app.signs').click();
+    const heard: string[] = [];
+    onEarlyTileTap(doc, (target) => heard.push(target));
+    doc.querySelector<HTMLElement>(`#${EARLY_PAGE_ID} .bar-menu`)!.click();
+    tile(doc, 'app.quiz').click();
+    expect(heard).toEqual(['app.signs', 'app.quiz']);
+    removeEarlyPage(doc);
+    doc.dispatchEvent(new CustomEvent('earlytap', { detail: 'app.branches' }));
+    expect(heard).toEqual(['app.signs', 'app.quiz']);
   });
 
   it('takes its font sheet away with it where the app links none (another language)', () => {

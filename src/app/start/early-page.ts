@@ -96,7 +96,26 @@ export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: 
     for (const marked of page.querySelectorAll('.tile-chosen, .bar-button-chosen')) marked.classList.remove('tile-chosen', 'bar-button-chosen');
     control.classList.add(chosen === CHOSE_MENU ? 'bar-button-chosen' : 'tile-chosen');
     endPress(event, 0);
+    doc.dispatchEvent(new CustomEvent(EARLY_TAP, { detail: chosen }));
   }, { signal });
+}
+
+/** The event the early page sends on the document when it keeps a tap, with what was tapped. */
+const EARLY_TAP = 'earlytap';
+
+/**
+ * Calls `listener` with the screen of each tile the early page keeps a tap on, a tap kept before this
+ * is called included (the menu button is no tile), for as long as the early page is up.
+ */
+export function onEarlyTileTap(doc: Document, listener: (target: string) => void): void {
+  const kept = keptEarlyTile(doc);
+  if (kept !== undefined) listener(kept);
+  const listening = new AbortController();
+  doc.addEventListener(EARLY_TAP, (event) => {
+    if (!doc.getElementById(EARLY_PAGE_ID)) return listening.abort();
+    const target = event instanceof CustomEvent ? event.detail : undefined;
+    if (MENU_ENTRIES.some((entry) => entry.target === target)) listener(target as string);
+  }, { signal: listening.signal });
 }
 
 /** The longest the early page waits for a screen that does not show, or a press that does not end, ms. */
