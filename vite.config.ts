@@ -241,7 +241,7 @@ function screenCodeInPage(): Plugin {
       if (Object.keys(code).length < screens.size) this.warn?.(`only ${Object.keys(code).length} of ${screens.size} screens were found in the build`);
       // A file name holds no markup, but the list is kept from ending its element all the same.
       const json = JSON.stringify(code).replace(/</g, '\\u003c');
-      return [{ tag: 'script', attrs: { type: 'application/json', id: 'screen-code' }, children: json, injectTo: 'body' }];
+      return [{ tag: 'script', attrs: { type: 'application/json', id: 'screen-code' }, children: json, injectTo: 'head' }];
     },
   };
 }

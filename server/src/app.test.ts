@@ -73,13 +73,14 @@ describe('local server', () => {
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
   ] as const)('sends scripts and the page compressed with %s where the browser accepts it, and whole where it does not', async (encoding, decompress) => {
-    for (const [url, file, cache] of [
+    const answers: Array<[url: string, file: string, cache: string]> = [
       ['/assets/big-abc.js', 'assets/big-abc.js', 'public, max-age=31536000, immutable'],
       ['/', 'index.html', 'no-cache'],
       // An app address is answered with the page too, as a reload at a screen's address and an installed
       // web app's start ask for it.
       ['/app/quiz', 'index.html', 'no-cache'],
-    ]) {
+    ];
+    for (const [url, file, cache] of answers) {
       const bytes = readFileSync(path.join(appDir, file));
       const compressed = await server.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
       expect([url, compressed.statusCode, compressed.headers['content-encoding'], compressed.headers['cache-control']]).toEqual([url, 200, encoding, cache]);
