@@ -36,6 +36,15 @@ function tiles(page: Page) {
 
 const earlyPage = (page: Page) => page.locator('#early-page');
 
+/** The place of the bar's logo that stands visible. */
+function barLogo(page: Page) {
+  return page.evaluate(() => {
+    const logo = [...document.querySelectorAll('.bar-logo img')].find((image) => image.checkVisibility());
+    const box = logo?.getBoundingClientRect();
+    return box && { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) };
+  });
+}
+
 for (const [language, code] of [['English', 'en'], ['العربية', 'ar'], ['اُردُو', 'ur']] as const) {
   test(`in ${code}, the main page shows before the app's code has run, as the app then shows it`, async ({ page }) => {
     await startIn(page, language);
@@ -45,12 +54,15 @@ for (const [language, code] of [['English', 'en'], ['العربية', 'ar'], ['�
     await expect(page.locator('html')).toHaveAttribute('lang', code);
     const drawnEarly = await tiles(page);
     expect(drawnEarly).toHaveLength(8);
+    const logoEarly = await barLogo(page);
+    expect(logoEarly).toBeDefined();
     await shoot(page, `early-page-${code}`);
 
     letThrough();
     await expect(earlyPage(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/app\/mainpage$/);
     expect(await tiles(page)).toEqual(drawnEarly);
+    expect(await barLogo(page)).toEqual(logoEarly);
   });
 }
 
@@ -98,11 +110,17 @@ test.describe('nothing is drawn early where the first screen is another', () => 
   test('a reload at another screen\'s address', async ({ page }) => {
     await startIn(page, 'English');
     const letThrough = await holdAppCode(page);
-    // Its code is on its way before the app's has come.
+    // Its code is on its way before the app's has come, and the pictures of the early page, which does
+    // not show, take nothing from it meanwhile.
     const asked = screenCodeAskedFor(page, 'SignsScreen');
-    await page.goto('/app/signs', { waitUntil: 'domcontentloaded' });
+    const earlyPictures: string[] = [];
+    page.on('request', (request) => {
+      if (/\/img\/(mainpage\/|w_logo)/.test(request.url())) earlyPictures.push(request.url());
+    });
+    await page.goto('/app/signs', { waitUntil: 'load' });
     await expect(earlyPage(page)).toBeHidden();
     await asked;
+    expect(earlyPictures).toEqual([]);
     letThrough();
     await expect(barTitle(page)).toHaveText('Signs');
     await expect(earlyPage(page)).toHaveCount(0);

@@ -26,7 +26,8 @@ export type TileLabels = Readonly<Record<string, Readonly<Record<string, string>
  * and its bar have, so the app's style sheet lays both out alike. Each tile holds its label in every
  * language; the document's language shows one. The whole shows only while the document's root carries
  * the early page's mark. Nothing of it is for assistive technology, which meets the app's own main page
- * a moment later.
+ * a moment later. Its pictures load only where it shows (a start on another screen has no use for them),
+ * and hold their places while they load, as the main page's own do.
  */
 export function earlyPageMarkup(entries: readonly MenuEntry[], labels: TileLabels, menuIcon: IconDrawing, asset: (path: string) => string): string {
   const languages = Object.keys(labels);
@@ -43,7 +44,7 @@ export function earlyPageMarkup(entries: readonly MenuEntry[], labels: TileLabel
         .join('');
       return (
         `<button type="button" tabindex="-1" class="tile" data-target="${escapeHtml(entry.target)}">` +
-        `<img class="tile-icon" src="${escapeHtml(asset(entry.icon))}" alt="" /><span class="tile-label">${texts}</span></button>`
+        `<img class="tile-icon" src="${escapeHtml(asset(entry.icon))}" alt="" width="120" height="120" loading="lazy" /><span class="tile-label">${texts}</span></button>`
       );
     })
     .join('');
@@ -54,7 +55,9 @@ export function earlyPageMarkup(entries: readonly MenuEntry[], labels: TileLabel
     `<div class="bar-side"><button type="button" tabindex="-1" class="bar-button bar-menu">` +
     `<svg class="app-icon" viewBox="${escapeHtml(menuIcon.viewBox)}" xmlns="http://www.w3.org/2000/svg" focusable="false">${shapes}</svg>` +
     `</button></div>` +
-    `<div class="bar-title"><button type="button" tabindex="-1" class="bar-logo"><img src="${escapeHtml(asset('img/w_logo.png'))}" alt="" /></button></div>` +
+    `<div class="bar-title"><button type="button" tabindex="-1" class="bar-logo"><img src="${escapeHtml(asset('img/w_logo.png'))}" alt="" width="400" height="120" loading="lazy" /></button></div>` +
+    // The bar's end, empty on the main page, keeps the logo in the middle as on the app's own bar.
+    `<div class="bar-side bar-end"></div>` +
     `</div></header>` +
     `<main class="page-body screen-content"><nav class="tiles">${tiles}</nav></main>` +
     `</div>`
