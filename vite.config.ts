@@ -109,6 +109,11 @@ function eagerCompileHint(): Plugin {
   };
 }
 
+/** The app's own chunk (`src/mount-app.ts`) among a build's chunks. */
+function appChunkOf<Chunk extends { facadeModuleId: string | null }>(chunks: Iterable<Chunk>): Chunk | undefined {
+  return [...chunks].find((chunk) => chunk.facadeModuleId !== null && /[\\/]src[\\/]mount-app\.ts$/.test(chunk.facadeModuleId));
+}
+
 /**
  * The entry chunk is small and loads the app's own chunk (`src/mount-app.ts`) with a dynamic import,
  * so that the start can read the store and send its first requests before the framework has arrived.
@@ -118,7 +123,6 @@ function eagerCompileHint(): Plugin {
  * the entry instead of one after the other, and none of them waits on the network once the app runs.
  */
 function appChunkInPage(): Plugin {
-  const appModule = /[\\/]src[\\/]mount-app\.ts$/;
   const connectingModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(router-outlet|menu)\.js$/;
   const connectingImports = new Set<string>();
   let base = '/';
@@ -134,7 +138,7 @@ function appChunkInPage(): Plugin {
     transformIndexHtml(_html, { bundle, chunk: entry }) {
       if (!bundle || !entry) return undefined;
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-      const app = chunks.find((file) => file.facadeModuleId !== null && appModule.test(file.facadeModuleId));
+      const app = appChunkOf(chunks);
       if (!app) {
         this.warn?.('the app chunk was not found: the page does not name it');
         return undefined;
@@ -199,10 +203,12 @@ async function servedPageScript(env: Record<string, unknown>): Promise<string> {
  */
 function screenCodeInPage(): Plugin {
   const routerModule = /[\\/]src[\\/]app[\\/]navigation[\\/]router\.ts$/;
-  const appModule = /[\\/]src[\\/]mount-app\.ts$/;
   const lazyScreen = /['"]([\w.-]+)['"]:\s*withTexts\(\(\)\s*=>\s*import\(['"]@\/([^'"]+)['"]\)\)/g;
   const src = fileURLToPath(new URL('./src', import.meta.url));
-  const screens = new Map<string, string>();
+  // The screens' names by their modules, read from the router's table; the modules the router loads
+  // lazily, from the module graph, each of which must have a name.
+  const names = new Map<string, string>();
+  let lazyModules: readonly string[] = [];
   let base = '/';
   return {
     name: 'screen-code-in-page',
@@ -214,11 +220,18 @@ function screenCodeInPage(): Plugin {
     },
     transform(code, id) {
       if (!routerModule.test(id)) return undefined;
-      for (const [, name = '', module = ''] of code.matchAll(lazyScreen)) screens.set(path.join(src, module), name);
+      for (const [, name = '', module = ''] of code.matchAll(lazyScreen)) names.set(path.join(src, module), name);
       return undefined;
+    },
+    moduleParsed(info) {
+      if (routerModule.test(info.id)) lazyModules = info.dynamicallyImportedIds.map((id) => path.normalize(id));
     },
     transformIndexHtml(_html, { bundle, chunk: entry }) {
       if (!bundle || !entry) return undefined;
+      const unnamed = lazyModules.filter((id) => !names.has(id));
+      if (lazyModules.length === 0 || unnamed.length > 0) {
+        throw new Error(`The router's lazily loaded screens could not all be named from its table: ${unnamed.join(', ') || 'none found'}`);
+      }
       const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])));
       // A chunk's files: itself and what it imports, each with its style sheets.
       const filesOf = (start: string, into = new Set<string>()) => {
@@ -229,16 +242,16 @@ function screenCodeInPage(): Plugin {
         for (const name of chunk?.imports ?? []) filesOf(name, into);
         return into;
       };
-      const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId !== null && appModule.test(chunk.facadeModuleId));
+      const app = appChunkOf(chunks.values());
       const loaded = filesOf(entry.fileName);
       if (app) filesOf(app.fileName, loaded);
       const code: Record<string, string[]> = {};
       for (const chunk of chunks.values()) {
-        const name = chunk.facadeModuleId === null ? undefined : screens.get(path.normalize(chunk.facadeModuleId));
-        if (name === undefined) continue;
+        const name = chunk.facadeModuleId === null ? undefined : names.get(path.normalize(chunk.facadeModuleId));
+        if (name === undefined || !lazyModules.includes(path.normalize(chunk.facadeModuleId ?? ''))) continue;
         code[name] = [...filesOf(chunk.fileName)].filter((file) => !loaded.has(file)).map((file) => base + file);
       }
-      if (Object.keys(code).length < screens.size) this.warn?.(`only ${Object.keys(code).length} of ${screens.size} screens were found in the build`);
+      if (Object.keys(code).length < lazyModules.length) this.warn?.(`only ${Object.keys(code).length} of ${lazyModules.length} screens were found in the build`);
       // A file name holds no markup, but the list is kept from ending its element all the same.
       const json = JSON.stringify(code).replace(/</g, '\\u003c');
       return [{ tag: 'script', attrs: { type: 'application/json', id: 'screen-code' }, children: json, injectTo: 'head' }];
@@ -255,11 +268,17 @@ function screenCodeInPage(): Plugin {
  */
 function fetchedAhead(head: string): { hints: string; rest: string } {
   const hints: string[] = [];
-  const tags = /\s*<(link rel="stylesheet"|link rel="modulepreload"|script type="module")[^>]*?(?:href|src)="([^"]+)"[^>]*>/g;
-  const rest = head.replace(tags, (tag, kind: string, href: string) => {
-    const hint = kind === 'link rel="stylesheet"' ? `<link rel="preload" as="style" crossorigin href="${href}">` : `<link rel="modulepreload" crossorigin href="${href}">`;
-    hints.push(hint);
-    return kind === 'link rel="modulepreload"' ? '' : tag;
+  const rest = head.replace(/\s*<(link|script)\b([^>]*)>/g, (tag, element: string, attributeText: string) => {
+    const attribute = (name: string) => new RegExp(`\\s${name}(?:="([^"]*)")?(?=[\\s/]|$)`).exec(attributeText);
+    const rel = attribute('rel')?.[1];
+    const kind = element === 'script' ? (attribute('type')?.[1] === 'module' ? 'module' : undefined) : rel === 'stylesheet' || rel === 'modulepreload' ? rel : undefined;
+    const href = attribute(element === 'script' ? 'src' : 'href')?.[1];
+    if (kind === undefined || href === undefined) return tag;
+    // The hint asks as the tag does, with or without credentials, so that what it fetched is used.
+    const crossorigin = attribute('crossorigin');
+    const asked = crossorigin ? (crossorigin[1] === undefined ? ' crossorigin' : ` crossorigin="${crossorigin[1]}"`) : '';
+    hints.push(kind === 'stylesheet' ? `<link rel="preload" as="style"${asked} href="${href}">` : `<link rel="modulepreload"${asked} href="${href}">`);
+    return kind === 'modulepreload' ? '' : tag;
   });
   return { hints: hints.map((hint) => `${hint}\n    `).join(''), rest };
 }

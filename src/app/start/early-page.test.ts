@@ -47,12 +47,14 @@ describe('the early page', () => {
     expect(tile(doc, 'app.signs').querySelector('[lang="en"]')!.textContent).toBe('Signs <all>');
   });
 
-  it('is shown in the stored language: direction, font sheet, the framework\'s look', () => {
+  it('is shown in the stored language: direction, font sheet, the framework\'s look, its pictures asked for', () => {
     const doc = servedPage();
-    showEarlyPage(doc, 'ar', '/css/font-ar.css');
+    showEarlyPage(doc, 'ar', '/css/font-ar.css', ['/img/mainpage/1.png', '/img/w_logo.png']);
     const root = doc.documentElement;
     expect([root.lang, root.dir, root.classList.contains('md'), root.hasAttribute('data-early-page')]).toEqual(['ar', 'rtl', true, true]);
     expect([...doc.head.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href'))).toEqual(['/css/font-ar.css']);
+    const asked = [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => [link.as, link.getAttribute('href')]);
+    expect(asked).toEqual([['image', '/img/mainpage/1.png'], ['image', '/img/w_logo.png']]);
   });
 
   it('links its font sheet after the style sheets of the head, once the page has been read, where it runs as it is read', () => {
@@ -100,6 +102,16 @@ describe('the early page', () => {
     removeEarlyPage(doc);
     doc.dispatchEvent(new CustomEvent('earlytap', { detail: 'app.branches' }));
     expect(heard).toEqual(['app.signs', 'app.quiz']);
+  });
+
+  it('listens to nothing where the early page is not shown (a start on another screen)', () => {
+    const doc = document.implementation.createHTMLDocument();
+    doc.body.innerHTML = earlyPageMarkup(MENU_ENTRIES, { en: {} }, iconDrawing(menu), (path) => `/${path}`);
+    doc.getElementById(EARLY_PAGE_ID)!.dataset.chosen = 'app.signs';
+    const heard: string[] = [];
+    onEarlyTileTap(doc, (target) => heard.push(target));
+    doc.dispatchEvent(new CustomEvent('earlytap', { detail: 'app.quiz' }));
+    expect(heard).toEqual([]);
   });
 
   it('takes its font sheet away with it where the app links none (another language)', () => {
@@ -192,6 +204,23 @@ describe('handing the start over to the app', () => {
     await tick();
     expect(earlyPageIn(doc)).toBe(true);
     shown(outlet.querySelector('[data-screen="app.quiz"]')!);
+    await handedOver;
+    expect(earlyPageIn(doc)).toBe(false);
+  });
+
+  it('opens in its turn a tile tapped while the screen of the one tapped before the frame came', async () => {
+    const doc = servedPage();
+    showEarlyPage(doc, 'en', undefined);
+    tile(doc, 'app.quiz').click();
+    const { outlet, open, shown } = mountedFrame(doc);
+    const handedOver = handOverEarlyPage(doc, outlet, open);
+    await vi.waitFor(() => expect(open.screen.mock.calls).toEqual([['app.quiz']]));
+    tile(doc, 'app.signs').click();
+    shown(outlet.querySelector('[data-screen="app.quiz"]')!);
+    await vi.waitFor(() => expect(open.screen.mock.calls).toEqual([['app.quiz'], ['app.signs']]));
+    await tick();
+    expect(earlyPageIn(doc)).toBe(true);
+    shown(outlet.querySelector('[data-screen="app.signs"]')!);
     await handedOver;
     expect(earlyPageIn(doc)).toBe(false);
   });

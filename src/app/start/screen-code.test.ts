@@ -2,10 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { fetchScreenCode, readScreenCode, SCREEN_CODE_ID } from './screen-code';
 
-/** A served page whose list of the screens' files reads `listed`. */
-function servedPage(listed: string): Document {
+/** A served page whose list of the screens' files reads `listed`; no list where that is undefined. */
+function servedPage(listed: string | undefined): Document {
   document.head.replaceChildren();
   document.body.innerHTML = '';
+  if (listed === undefined) return document;
   const list = document.createElement('script');
   list.type = 'application/json';
   list.id = SCREEN_CODE_ID;
@@ -40,15 +41,15 @@ describe('the code of a screen fetched ahead', () => {
     ['a list that is no table', '["/assets/QuizScreen-a.js"]'],
     ['files that are not a list', '{"app.quiz": "/assets/QuizScreen-a.js"}'],
   ])('fetches nothing from %s', (_case, listed) => {
-    const doc = listed === undefined ? servedPage('') : servedPage(listed);
-    if (listed === undefined) doc.getElementById(SCREEN_CODE_ID)?.remove();
+    const doc = servedPage(listed);
     fetchScreenCode(doc, 'app.quiz');
     expect(links(doc)).toEqual([]);
   });
 
-  it('takes only this page\'s own addresses, and nothing that is not an address', () => {
+  it('takes only addresses from the root of this page\'s origin, and nothing that is not an address', () => {
+    // A relative address would be read against the address the app started at (/app/signs, say).
     const doc = servedPage(JSON.stringify({ 'app.quiz': ['/assets/own.js', 'https://elsewhere.example/x.js', 7, '//elsewhere.example/y.js', 'assets/relative.js'] }));
-    expect(readScreenCode(doc).get('app.quiz')).toEqual(['/assets/own.js', 'assets/relative.js']);
+    expect(readScreenCode(doc).get('app.quiz')).toEqual(['/assets/own.js']);
   });
 
   it('fetches nothing for a screen the list does not name', () => {

@@ -10,8 +10,9 @@
 export const SCREEN_CODE_ID = 'screen-code';
 
 /**
- * The files of each screen in the served page's list, by screen. Only addresses of this page's own
- * origin are taken; a list that is missing or cannot be read gives none.
+ * The files of each screen in the served page's list, by screen. Only addresses from the root of this
+ * page's own origin are taken, as the build writes them; a list that is missing or cannot be read gives
+ * none.
  */
 export function readScreenCode(doc: Document): ReadonlyMap<string, readonly string[]> {
   const screens = new Map<string, string[]>();
@@ -24,17 +25,9 @@ export function readScreenCode(doc: Document): ReadonlyMap<string, readonly stri
   if (typeof listed !== 'object' || listed === null || Array.isArray(listed)) return screens;
   for (const [name, files] of Object.entries(listed)) {
     if (!Array.isArray(files)) continue;
-    screens.set(name, files.filter((file): file is string => typeof file === 'string' && ownAddress(doc, file)));
+    screens.set(name, files.filter((file): file is string => typeof file === 'string' && file.startsWith('/') && !file.startsWith('//')));
   }
   return screens;
-}
-
-function ownAddress(doc: Document, file: string): boolean {
-  try {
-    return new URL(file, doc.baseURI).origin === new URL(doc.baseURI).origin;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -46,7 +39,7 @@ export function fetchScreenCode(doc: Document, name: string): void {
   for (const file of readScreenCode(doc).get(name) ?? []) {
     if (linked.has(file)) continue;
     linked.add(file);
-    const style = new URL(file, doc.baseURI).pathname.endsWith('.css');
+    const style = file.split(/[?#]/)[0]!.endsWith('.css');
     const link = doc.createElement('link');
     link.rel = style ? 'preload' : 'modulepreload';
     if (style) link.as = 'style';
