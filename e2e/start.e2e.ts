@@ -66,25 +66,6 @@ for (const [language, code] of [['English', 'en'], ['العربية', 'ar'], ['�
   });
 }
 
-test('the early page\'s pictures are asked for as it shows, without waiting for the style sheets', async ({ page }) => {
-  await startIn(page, 'English');
-  let letSheetThrough: () => void = () => undefined;
-  const sheetHeld = new Promise<void>((resolve) => (letSheetThrough = resolve));
-  await page.route(/\/assets\/index-[^/]*\.css$/, async (route) => {
-    await sheetHeld;
-    await route.continue();
-  });
-  const pictures = new Set<string>();
-  page.on('request', (request) => {
-    const picture = /\/img\/(mainpage\/\d\.png|w_logo\.png)$/.exec(request.url())?.[1];
-    if (picture) pictures.add(picture);
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect.poll(() => pictures.size).toBe(9);
-  letSheetThrough();
-  await expect(earlyPage(page).locator('.tile').first()).toBeVisible();
-});
-
 test('a tile tapped before the app is up opens its screen once it is, with the main page as its back step', async ({ page }) => {
   await startIn(page, 'English');
   const letThrough = await holdAppCode(page);

@@ -6,11 +6,9 @@ import { asset } from './store/assets';
 import { SETTINGS } from './store/settings';
 import { FONT_SHEETS } from './i18n/language-choice';
 import { readStartCopy } from './platform/start-copy';
-import { MENU_ENTRIES } from './app/navigation/screens';
-import { earlyPagePictures } from './app/start/early-page-markup';
 
 const language = earlyPageLanguage(readStartCopy(), location.pathname, import.meta.env.BASE_URL, SETTINGS.redirectIfHasLanguage);
 if (language !== undefined) {
   const fontSheet = FONT_SHEETS[language];
-  showEarlyPage(document, language, fontSheet && asset(fontSheet), earlyPagePictures(MENU_ENTRIES).map((picture) => asset(picture)));
+  showEarlyPage(document, language, fontSheet && asset(fontSheet));
 }

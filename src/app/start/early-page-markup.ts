@@ -18,14 +18,6 @@ const attributes = (values: Readonly<Record<string, string>>) =>
     .map(([name, value]) => ` ${name}="${escapeHtml(value)}"`)
     .join('');
 
-/** The logo in the early page's bar, as a path below the app's base. */
-const EARLY_PAGE_LOGO = 'img/w_logo.png';
-
-/** The pictures the early page shows, as paths below the app's base: the tiles' icons and the logo. */
-export function earlyPagePictures(entries: readonly MenuEntry[]): string[] {
-  return [...entries.map((entry) => entry.icon), EARLY_PAGE_LOGO];
-}
-
 /** The tiles' labels, by language code and then by the tile's target screen. */
 export type TileLabels = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
@@ -34,9 +26,8 @@ export type TileLabels = Readonly<Record<string, Readonly<Record<string, string>
  * and its bar have, so the app's style sheet lays both out alike. Each tile holds its label in every
  * language; the document's language shows one. The whole shows only while the document's root carries
  * the early page's mark. Nothing of it is for assistive technology, which meets the app's own main page
- * a moment later. Its pictures load only where it shows (a start on another screen has no use for them;
- * where it shows, its script asks for them at once), and hold their places while they load, as the main
- * page's own do.
+ * a moment later. Its pictures load only where it shows, once it is laid out (a start on another screen
+ * has no use for them), and hold their places while they load, as the main page's own do.
  */
 export function earlyPageMarkup(entries: readonly MenuEntry[], labels: TileLabels, menuIcon: IconDrawing, asset: (path: string) => string): string {
   const languages = Object.keys(labels);
@@ -64,7 +55,7 @@ export function earlyPageMarkup(entries: readonly MenuEntry[], labels: TileLabel
     `<div class="bar-side"><button type="button" tabindex="-1" class="bar-button bar-menu">` +
     `<svg class="app-icon" viewBox="${escapeHtml(menuIcon.viewBox)}" xmlns="http://www.w3.org/2000/svg" focusable="false">${shapes}</svg>` +
     `</button></div>` +
-    `<div class="bar-title"><button type="button" tabindex="-1" class="bar-logo"><img src="${escapeHtml(asset(EARLY_PAGE_LOGO))}" alt="" width="400" height="120" loading="lazy" /></button></div>` +
+    `<div class="bar-title"><button type="button" tabindex="-1" class="bar-logo"><img src="${escapeHtml(asset('img/w_logo.png'))}" alt="" width="400" height="120" loading="lazy" /></button></div>` +
     // The bar's end, empty on the main page, keeps the logo in the middle as on the app's own bar.
     `<div class="bar-side bar-end"></div>` +
     `</div></header>` +

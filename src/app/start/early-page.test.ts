@@ -47,14 +47,12 @@ describe('the early page', () => {
     expect(tile(doc, 'app.signs').querySelector('[lang="en"]')!.textContent).toBe('Signs <all>');
   });
 
-  it('is shown in the stored language: direction, font sheet, the framework\'s look, its pictures asked for', () => {
+  it('is shown in the stored language: direction, font sheet, the framework\'s look', () => {
     const doc = servedPage();
-    showEarlyPage(doc, 'ar', '/css/font-ar.css', ['/img/mainpage/1.png', '/img/w_logo.png']);
+    showEarlyPage(doc, 'ar', '/css/font-ar.css');
     const root = doc.documentElement;
     expect([root.lang, root.dir, root.classList.contains('md'), root.hasAttribute('data-early-page')]).toEqual(['ar', 'rtl', true, true]);
     expect([...doc.head.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.getAttribute('href'))).toEqual(['/css/font-ar.css']);
-    const asked = [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => [link.as, link.getAttribute('href')]);
-    expect(asked).toEqual([['image', '/img/mainpage/1.png'], ['image', '/img/w_logo.png']]);
   });
 
   it('links its font sheet after the style sheets of the head, once the page has been read, where it runs as it is read', () => {

@@ -43,12 +43,12 @@ const CLICK_AFTER_PRESS_MS = 150;
 /**
  * Shows the early page in `language`, from the head of the served page, before its body is read: sets
  * the document's language and direction, which pick the labels the page's markup holds in every
- * language, links the language's font sheet and asks for the page's `pictures`. A tile or the menu
- * button tapped is marked, and kept for the app to open.
+ * language, and links the language's font sheet. A tile or the menu button tapped is marked, and kept
+ * for the app to open.
  * While a press on the page lasts, the page says so, and the app leaves it in place: a finger lifted
  * from a tile that was taken away meanwhile would make no tap.
  */
-export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: string | undefined, pictures: readonly string[] = []): void {
+export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: string | undefined): void {
   const root = doc.documentElement;
   root.lang = language;
   root.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
@@ -66,15 +66,6 @@ export function showEarlyPage(doc: Document, language: LanguageCode, fontSheet: 
     const linkSheet = () => doc.head.append(link);
     if (doc.readyState === 'loading') doc.addEventListener('readystatechange', linkSheet, { once: true });
     else linkSheet();
-  }
-  // The page's pictures wait to be laid out before they are asked for, which would be after the style
-  // sheets have come: they are asked for now.
-  for (const picture of pictures) {
-    const hint = doc.createElement('link');
-    hint.rel = 'preload';
-    hint.as = 'image';
-    hint.href = picture;
-    doc.head.append(hint);
   }
   // The page's elements are read after this runs, so the taps are heard on the document, until the
   // early page has gone.
