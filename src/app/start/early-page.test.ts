@@ -38,6 +38,16 @@ function servedPage(): Document {
   return document;
 }
 
+/**
+ * A document of its own holding the served page's markup: the early pages of the other tests have left
+ * their listeners on the shared one.
+ */
+function servedPageOfItsOwn(): Document {
+  const doc = document.implementation.createHTMLDocument();
+  doc.body.innerHTML = earlyPageMarkup(MENU_ENTRIES, { en: {} }, iconDrawing(menu), (path) => `/${path}`);
+  return doc;
+}
+
 const tile = (doc: Document, target: string) => doc.querySelector<HTMLElement>(`#${EARLY_PAGE_ID} .tile[data-target="${target}"]`)!;
 
 describe('the early page', () => {
@@ -87,9 +97,7 @@ describe('the early page', () => {
   });
 
   it('tells of each tile tapped, one kept before it listened included, and no more once it has gone', () => {
-    // A document of its own: the early pages of the other tests have left their listeners on the shared one.
-    const doc = document.implementation.createHTMLDocument();
-    doc.body.innerHTML = earlyPageMarkup(MENU_ENTRIES, { en: {} }, iconDrawing(menu), (path) => `/${path}`);
+    const doc = servedPageOfItsOwn();
     showEarlyPage(doc, 'en', undefined);
     tile(doc, 'app.signs').click();
     const heard: string[] = [];
@@ -103,8 +111,7 @@ describe('the early page', () => {
   });
 
   it('listens to nothing where the early page is not shown (a start on another screen)', () => {
-    const doc = document.implementation.createHTMLDocument();
-    doc.body.innerHTML = earlyPageMarkup(MENU_ENTRIES, { en: {} }, iconDrawing(menu), (path) => `/${path}`);
+    const doc = servedPageOfItsOwn();
     doc.getElementById(EARLY_PAGE_ID)!.dataset.chosen = 'app.signs';
     const heard: string[] = [];
     onEarlyTileTap(doc, (target) => heard.push(target));

@@ -114,8 +114,8 @@ export function onEarlyTileTap(doc: Document, listener: (target: string) => void
   const listening = new AbortController();
   doc.addEventListener(EARLY_TAP, (event) => {
     if (!doc.getElementById(EARLY_PAGE_ID)) return listening.abort();
-    const target = event instanceof CustomEvent ? event.detail : undefined;
-    if (MENU_ENTRIES.some((entry) => entry.target === target)) listener(target as string);
+    const target: unknown = event instanceof CustomEvent ? event.detail : undefined;
+    if (isTileTarget(target)) listener(target);
   }, { signal: listening.signal });
 }
 
@@ -162,7 +162,12 @@ export interface EarlyPageOpeners {
  */
 export function keptEarlyTile(doc: Document): string | undefined {
   const chosen = doc.getElementById(EARLY_PAGE_ID)?.dataset.chosen;
-  return MENU_ENTRIES.some((entry) => entry.target === chosen) ? chosen : undefined;
+  return isTileTarget(chosen) ? chosen : undefined;
+}
+
+/** Whether `target` is the screen of one of the main page's tiles. */
+function isTileTarget(target: unknown): target is string {
+  return MENU_ENTRIES.some((entry) => entry.target === target);
 }
 
 /**
