@@ -56,8 +56,12 @@ test('each start asks once for the banner listing, and the restart for a new lan
 });
 
 test('the video listing is asked for once the start is over, with the first banner on show', async ({ page }) => {
+  // The first start's own listing is let through before the reload is watched: asked after the
+  // handler below was in place, it would be judged on a page that is already going away.
+  const firstListing = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/getVidListings');
   await startIn(page, 'English');
   await expect(bannerShown(page)).toBeVisible();
+  await firstListing;
   // Banners that take a while to load: the start's end waits for the first of them.
   await page.route('**/media/banner-*.png', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 600));
