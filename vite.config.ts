@@ -8,7 +8,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { menu } from 'ionicons/icons';
 import { rolldown } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
-import { earlyPageMarkup } from './src/app/start/early-page-markup.ts';
+import { EARLY_PAGE_ID, earlyPageMarkup } from './src/app/start/early-page-markup.ts';
 import { iconDrawing } from './src/ui/icon-drawing.ts';
 import { MENU_ENTRIES } from './src/app/navigation/screens.ts';
 import { tablePart, type CataloguePart } from './src/i18n/catalogue-parts.ts';
@@ -323,7 +323,10 @@ function earlyPage(): Plugin {
         const [before = '', after = ''] = html.split(scriptMarker);
         const headEnd = after.indexOf('</head>');
         const { hints, rest } = fetchedAhead(after.slice(0, headEnd));
-        return `${before}${hints}<script>${code}</script>${rest}${after.slice(headEnd)}`
+        // The first frame waits for the early page to be read whole: painted before, it would show the
+        // head's colours alone and hold the tiles back by a frame.
+        const expect = `<link rel="expect" href="#${EARLY_PAGE_ID}" blocking="render">\n    `;
+        return `${before}${hints}${expect}<script>${code}</script>${rest}${after.slice(headEnd)}`
           .replace(pageMarker, () => markup)
           .replace(hashMarker, () => `'sha256-${hash}'`);
       },

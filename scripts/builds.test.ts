@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SCREENS } from '../src/app/navigation/screens';
 import { MAIN_PAGE } from '../src/app/navigation/language-guard';
+import { EARLY_PAGE_ID } from '../src/app/start/early-page-markup';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const made: string[] = [];
@@ -109,6 +110,13 @@ describe('the served page', () => {
     expect([named(ahead, /<link rel="stylesheet"[^>]*href="([^"]+)"/g), sheets.length > 0, scripts.length]).toEqual([[], true, 1]);
     expect(named(ahead, /<link rel="preload" as="style"[^>]*href="([^"]+)"/g)).toEqual(sheets);
     expect(named(ahead, /<link rel="modulepreload"[^>]*href="([^"]+)"/g)).toEqual(expect.arrayContaining([...scripts, expect.stringMatching(/mount-app-/)]));
+  });
+
+  it('holds its first frame until the early page has been read, by the id the page gives it', () => {
+    const [head = '', body = ''] = readFileSync(path.join(web, 'index.html'), 'utf8').split('</head>');
+    const expected = [...head.matchAll(/<link rel="expect" href="#([^"]+)" blocking="render">/g)].map((match) => match[1]);
+    expect(expected).toEqual([EARLY_PAGE_ID]);
+    expect(body).toContain(`<div id="${EARLY_PAGE_ID}"`);
   });
 });
 

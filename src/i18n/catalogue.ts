@@ -11,7 +11,9 @@ type Loader = () => Promise<CatalogueTable>;
  * `load`, and the rest (the long texts of the screens loaded on entry), added by `loadRest`.
  */
 export class Catalogue {
-  private readonly tables = new Map<string, CatalogueTable>();
+  // Each language's table as the parts it came in, the first part first: the rest is not copied into
+  // the first part, which would build a new table of every text on a screen's first entry.
+  private readonly tables = new Map<string, readonly CatalogueTable[]>();
   private readonly loaders = new Map<string, Loader>();
   private readonly restLoaders = new Map<string, Loader>();
   private readonly loading = new Map<string, Promise<void>>();
@@ -20,7 +22,7 @@ export class Catalogue {
 
   /** Adds a language's whole table; registering a code again replaces its table. */
   register(code: string, table: CatalogueTable): void {
-    this.tables.set(code, table);
+    this.tables.set(code, [table]);
     this.restLoaders.delete(code);
   }
 
@@ -45,7 +47,7 @@ export class Catalogue {
     let pending = this.loading.get(code);
     if (!pending) {
       pending = loader()
-        .then((table) => void this.tables.set(code, table))
+        .then((table) => void this.tables.set(code, [table]))
         .catch((error: unknown) => console.warn(`The ${code} texts could not be loaded`, error))
         .finally(() => this.loading.delete(code));
       this.loading.set(code, pending);
@@ -73,7 +75,7 @@ export class Catalogue {
       if (!pending) {
         pending = restLoader()
           .then((rest) => {
-            this.tables.set(code, Object.freeze({ ...this.tables.get(code), ...rest }));
+            this.tables.set(code, [...(this.tables.get(code) ?? []), rest]);
             this.restLoaders.delete(code);
           })
           .finally(() => this.loadingRest.delete(code));
@@ -112,10 +114,17 @@ export class Catalogue {
   }
 
   private text(key: string): string | undefined {
-    const table = this.active === undefined ? undefined : this.tables.get(this.active);
-    if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
-    const text = table[key];
-    return typeof text === 'string' ? text : undefined;
+    const parts = this.active === undefined ? undefined : this.tables.get(this.active);
+    if (!parts) return undefined;
+    // A text in a later part stands over the same key in an earlier one.
+    for (let i = parts.length - 1; i >= 0; i -= 1) {
+      const part = parts[i];
+      if (Object.prototype.hasOwnProperty.call(part, key)) {
+        const text = part[key];
+        return typeof text === 'string' ? text : undefined;
+      }
+    }
+    return undefined;
   }
 }
 
