@@ -119,7 +119,7 @@ export class Catalogue {
     // A text in a later part stands over the same key in an earlier one.
     for (let i = parts.length - 1; i >= 0; i -= 1) {
       const part = parts[i];
-      if (Object.prototype.hasOwnProperty.call(part, key)) {
+      if (part && Object.prototype.hasOwnProperty.call(part, key)) {
         const text = part[key];
         return typeof text === 'string' ? text : undefined;
       }
