@@ -197,13 +197,19 @@ describe('handing the start over to the app', () => {
     expect(earlyPageIn(doc)).toBe(false);
   });
 
-  it('opens a tile tapped before the frame was up at once, without waiting for the main page beneath to show', async () => {
+  /** The test tile tapped on the early page before the frame was mounted, and the hand-over begun. */
+  async function quizTappedBeforeFrame() {
     const doc = servedPage();
     showEarlyPage(doc, 'en', undefined);
     tile(doc, 'app.quiz').click();
-    const { outlet, first, open, shown } = mountedFrame(doc);
-    const handedOver = handOverEarlyPage(doc, outlet, open);
-    await vi.waitFor(() => expect(open.screen.mock.calls).toEqual([['app.quiz']]));
+    const frame = mountedFrame(doc);
+    const handedOver = handOverEarlyPage(doc, frame.outlet, frame.open);
+    await vi.waitFor(() => expect(frame.open.screen.mock.calls).toEqual([['app.quiz']]));
+    return { doc, handedOver, ...frame };
+  }
+
+  it('opens a tile tapped before the frame was up at once, without waiting for the main page beneath to show', async () => {
+    const { doc, outlet, first, shown, handedOver } = await quizTappedBeforeFrame();
     // The main page showing is not the tapped screen showing.
     shown(first);
     await tick();
@@ -214,12 +220,7 @@ describe('handing the start over to the app', () => {
   });
 
   it('opens in its turn a tile tapped while the screen of the one tapped before the frame came', async () => {
-    const doc = servedPage();
-    showEarlyPage(doc, 'en', undefined);
-    tile(doc, 'app.quiz').click();
-    const { outlet, open, shown } = mountedFrame(doc);
-    const handedOver = handOverEarlyPage(doc, outlet, open);
-    await vi.waitFor(() => expect(open.screen.mock.calls).toEqual([['app.quiz']]));
+    const { doc, outlet, open, shown, handedOver } = await quizTappedBeforeFrame();
     tile(doc, 'app.signs').click();
     shown(outlet.querySelector('[data-screen="app.quiz"]')!);
     await vi.waitFor(() => expect(open.screen.mock.calls).toEqual([['app.quiz'], ['app.signs']]));
